@@ -1,0 +1,249 @@
+/**
+ * The app's navigator: one stack of pages, dialogs and bottom sheets. Pages below the top stay
+ * mounted (hidden) like on a phone; a route may block system back.
+ */
+import { Dialog, Drawer } from '@mui/material';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+export interface RouteDefinition {
+  readonly component: ComponentType;
+  readonly blocksBack?: boolean;
+}
+export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+
+export interface OverlayOptions {
+  /** A tap outside (and system back) closes it with no result. Default true. */
+  readonly dismissible?: boolean;
+  /** Names the overlay for `popUntil`. */
+  readonly name?: string;
+}
+
+interface EntryBase {
+  readonly id: number;
+  readonly name: string;
+  readonly resolve: (result: unknown) => void;
+}
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly args: unknown;
+  readonly blocksBack: boolean;
+}
+export interface OverlayEntry extends EntryBase {
+  readonly kind: 'dialog' | 'sheet';
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+}
+export type RouteEntry = PageEntry | OverlayEntry;
+
+export class NavigatorController {
+  private stack: readonly RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly routes: RouteTable,
+    initialRoute: string,
+  ) {
+    void this.push(initialRoute);
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  routeDefinition(name: string): RouteDefinition | undefined {
+    return this.routes[name];
+  }
+
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const definition = this.routes[name];
+    if (!definition) throw new Error(`Unknown route: ${name}`);
+    return this.add<T>((id, resolve) => ({
+      kind: 'page',
+      id,
+      name,
+      args,
+      blocksBack: definition.blocksBack ?? false,
+      resolve,
+    }));
+  }
+
+  showDialog<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.addOverlay<T>('dialog', content, options);
+  }
+
+  showBottomSheet<T = unknown>(
+    content: ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.addOverlay<T>('sheet', content, options);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top route; its `push`/`showDialog` promise resolves with `result`. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.stack.at(-1)!;
+    this.stack = this.stack.slice(0, -1);
+    this.notify();
+    top.resolve(result);
+  }
+
+  /** Pops every route above the topmost one named `name`; nothing when there is none. */
+  popUntil(name: string): void {
+    const index = this.stack.findLastIndex((entry) => entry.name === name);
+    if (index < 0) return;
+    while (this.stack.length > index + 1) this.pop();
+  }
+
+  /** System back (Android back button, browser back): pops unless the top route blocks it. */
+  handleSystemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    const blocked = top.kind === 'page' ? top.blocksBack : !top.dismissible;
+    if (!blocked) this.pop();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private addOverlay<T>(
+    kind: 'dialog' | 'sheet',
+    content: ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    return this.add<T>((id, resolve) => ({
+      kind,
+      id,
+      name: options.name ?? `${kind}#${id}`,
+      content,
+      dismissible: options.dismissible ?? true,
+      resolve,
+    }));
+  }
+
+  private add<T>(make: (id: number, resolve: (result: unknown) => void) => RouteEntry) {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = make(this.nextId++, (result) => resolve(result as T | undefined));
+      this.stack = [...this.stack, entry];
+      this.notify();
+    });
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The process-wide navigator; empty until the host has mounted. */
+export const navigatorKey: { current: NavigatorController | null } = { current: null };
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<{ entry: PageEntry; isTop: boolean } | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorHost');
+  return navigator;
+}
+
+export function useRouteArgs<T>(): T | undefined {
+  return useContext(RouteContext)?.entry.args as T | undefined;
+}
+
+/** True while this page is the topmost page (overlays above it do not count). */
+export function useIsTopPage(): boolean {
+  return useContext(RouteContext)?.isTop ?? false;
+}
+
+/** Calls `effect` each time this page becomes the topmost page again (and when first shown). */
+export function usePageShown(effect: () => void): void {
+  const isTop = useIsTopPage();
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (isTop) latest.current();
+  }, [isTop]);
+}
+
+function useEntries(navigator: NavigatorController): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.entries,
+  );
+}
+
+export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
+  const entries = useEntries(navigator);
+
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+
+  const topPage = entries.findLast((entry) => entry.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry) =>
+        entry.kind === 'page' ? (
+          <PageView
+            key={entry.id}
+            entry={entry}
+            isTop={entry === topPage}
+            component={navigator.routeDefinition(entry.name)!.component}
+          />
+        ) : (
+          <OverlayView key={entry.id} entry={entry} navigator={navigator} />
+        ),
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageView(props: { entry: PageEntry; isTop: boolean; component: ComponentType }) {
+  const Screen = props.component;
+  return (
+    <RouteContext.Provider value={{ entry: props.entry, isTop: props.isTop }}>
+      <div hidden={!props.isTop} data-route={props.entry.name} style={{ height: '100%' }}>
+        <Screen />
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function OverlayView({ entry, navigator }: { entry: OverlayEntry; navigator: NavigatorController }) {
+  const dismiss = () => {
+    if (entry.dismissible && navigator.top === entry) navigator.pop();
+  };
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer anchor="bottom" open onClose={dismiss}>
+        {entry.content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={dismiss}>
+      {entry.content}
+    </Dialog>
+  );
+}
