@@ -1,0 +1,5 @@
+package eu.ovra.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
