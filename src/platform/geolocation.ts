@@ -1,0 +1,28 @@
+/** The device's geolocation: service switch, permission, one-off positions and tracking. */
+export interface GeoPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Only `always` lets tracking go on in the background. */
+export type LocationPermission = 'always' | 'whileInUse' | 'denied';
+
+/** A new position only after this much movement... */
+export const TRACKING_DISTANCE_METRES = 500;
+/** ...and at most this often. */
+export const TRACKING_INTERVAL_MS = 30_000;
+
+export interface DeviceGeolocation {
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** The system's own prompt to switch location on; answers whether it is on afterwards. */
+  requestLocationService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One position at best accuracy; rejects when none can be had. */
+  getCurrentPosition(): Promise<GeoPosition>;
+  /**
+   * Continuous updates at high accuracy, throttled to the tracking distance and interval, going
+   * on in the background. Runs until the process ends.
+   */
+  startTracking(onPosition: (position: GeoPosition) => void): Promise<void>;
+}

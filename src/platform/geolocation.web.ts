@@ -1,0 +1,101 @@
+/**
+ * Browser geolocation. The browser has no "always" level: a granted permission counts as always,
+ * anything else as denied. The browser delivers every fix, so the throttle here applies the
+ * tracking distance and interval.
+ */
+import {
+  TRACKING_DISTANCE_METRES,
+  TRACKING_INTERVAL_MS,
+  type DeviceGeolocation,
+  type GeoPosition,
+  type LocationPermission,
+} from '@/platform/geolocation';
+import { PositionThrottle } from '@/platform/position-throttle';
+
+type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition'>;
+interface BrowserPermissions {
+  query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, 'state'>>;
+}
+
+const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+
+export class WebGeolocation implements DeviceGeolocation {
+  constructor(
+    private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator?.geolocation,
+    private readonly permissions: BrowserPermissions | undefined = globalThis.navigator?.permissions,
+  ) {}
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.geolocation !== undefined;
+  }
+
+  /** A browser has no switch of its own to offer. */
+  async requestLocationService(): Promise<boolean> {
+    return this.geolocation !== undefined;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    if (!this.permissions) return 'denied';
+    try {
+      const status = await this.permissions.query({ name: 'geolocation' });
+      return status.state === 'granted' ? 'always' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  /** The browser asks on the first position request. */
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.getCurrentPosition();
+      return 'always';
+    } catch (error) {
+      if (isPermissionDenied(error)) return 'denied';
+      return this.checkPermission();
+    }
+  }
+
+  getCurrentPosition(): Promise<GeoPosition> {
+    const geolocation = this.geolocation;
+    if (!geolocation) return Promise.reject(new Error('Geolocation is not available'));
+    return new Promise((resolve, reject) =>
+      geolocation.getCurrentPosition(
+        (position) => resolve(toGeoPosition(position)),
+        (error) => reject(new PositionError(error)),
+        HIGH_ACCURACY,
+      ),
+    );
+  }
+
+  async startTracking(onPosition: (position: GeoPosition) => void): Promise<void> {
+    if (!this.geolocation) throw new Error('Geolocation is not available');
+    const throttle = new PositionThrottle(onPosition, TRACKING_DISTANCE_METRES, TRACKING_INTERVAL_MS);
+    // Errors of single fixes (no signal for a while) end nothing; the watch goes on.
+    this.geolocation.watchPosition(
+      (position) => throttle.offer(toGeoPosition(position)),
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+  }
+}
+
+/** The browser's error object is no `Error`; this one keeps its code and message. */
+export class PositionError extends Error {
+  readonly code: number;
+
+  constructor(error: GeolocationPositionError) {
+    super(error.message || `geolocation error ${error.code}`);
+    this.name = 'PositionError';
+    this.code = error.code;
+  }
+}
+
+const PERMISSION_DENIED = 1;
+
+function isPermissionDenied(error: unknown): boolean {
+  return error instanceof PositionError && error.code === PERMISSION_DENIED;
+}
+
+function toGeoPosition(position: GeolocationPosition): GeoPosition {
+  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}
