@@ -1,0 +1,32 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { Files } from '@/platform/files';
+
+/** The app's data directory: private app storage on Android, the plugin's IndexedDB on the web. */
+export class CapacitorFiles implements Files {
+  async documentsPath(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    return uri;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      const info = await Filesystem.stat({ directory: Directory.Data, path });
+      return info.type === 'file';
+    } catch {
+      return false;
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ directory: Directory.Data, path, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ directory: Directory.Data, path, data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    await Filesystem.appendFile({ directory: Directory.Data, path, data: text, encoding: Encoding.UTF8 });
+  }
+}

@@ -1,0 +1,39 @@
+import type { Files } from '@/platform/files';
+
+/** In-memory documents directory for tests; `failWrites` makes writes fail. */
+export class FakeFiles implements Files {
+  readonly files = new Map<string, string>();
+  failWrites = false;
+
+  async documentsPath(): Promise<string> {
+    return '/data/user/0/app/files';
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async readText(path: string): Promise<string> {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`File does not exist: ${path}`);
+    return text;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    this.checkWritable();
+    this.files.set(path, text);
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    this.checkWritable();
+    const old = this.files.get(path);
+    if (old === undefined) throw new Error(`File does not exist: ${path}`);
+    // Read, yield, write: like the web file system, so appends that are not serialised lose lines.
+    await Promise.resolve();
+    this.files.set(path, old + text);
+  }
+
+  private checkWritable(): void {
+    if (this.failWrites) throw new Error('Write failed');
+  }
+}

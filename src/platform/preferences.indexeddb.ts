@@ -1,0 +1,96 @@
+import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import type { ListBounds, ListChange, ListEntry, Preferences } from '@/platform/preferences';
+
+/** List entries live under the key [list, seq]; plain values under their text key. */
+function listRange(list: string): IDBKeyRange {
+  return IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
+}
+
+function seqOf(key: IDBValidKey | null | undefined): number | undefined {
+  return Array.isArray(key) && typeof key[1] === 'number' ? key[1] : undefined;
+}
+
+function edgeSeq(source: IDBObjectStore, range: IDBKeyRange, direction: IDBCursorDirection) {
+  return promisifyRequest(source.openKeyCursor(range, direction)).then((cursor) => seqOf(cursor?.key));
+}
+
+/** Without persistent storage a browser may evict the queues of undelivered records. */
+async function requestPersistence(): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.persist === 'function') {
+    await navigator.storage.persist().catch(() => false);
+  }
+}
+
+export class IndexedDbPreferences implements Preferences {
+  private readonly store: Promise<UseStore>;
+
+  /** Opens in the background; `ready` tells when (and whether) the database could be opened. */
+  constructor(dbName = 'ovra', storeName = 'preferences') {
+    this.store = requestPersistence().then(async () => {
+      const store = createStore(dbName, storeName);
+      await store('readonly', () => undefined);
+      return store;
+    });
+    // Callers see the failure when they use the store; it is not also an unhandled rejection.
+    this.store.catch(() => undefined);
+  }
+
+  async ready(): Promise<this> {
+    await this.store;
+    return this;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    const value = await get<unknown>(key, await this.store);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await set(key, value, await this.store);
+  }
+
+  async remove(key: string): Promise<void> {
+    await del(key, await this.store);
+  }
+
+  async entries(list: string): Promise<ListEntry[]> {
+    const store = await this.store;
+    return store('readonly', async (source) => {
+      const range = listRange(list);
+      const [keys, values] = await Promise.all([
+        promisifyRequest(source.getAllKeys(range)),
+        promisifyRequest(source.getAll(range)),
+      ]);
+      const result: ListEntry[] = [];
+      keys.forEach((key, index) => {
+        const seq = seqOf(key);
+        const text: unknown = values[index];
+        if (seq !== undefined && typeof text === 'string') result.push({ seq, text });
+      });
+      return result;
+    });
+  }
+
+  async bounds(list: string): Promise<ListBounds | undefined> {
+    const store = await this.store;
+    return store('readonly', async (source) => {
+      const range = listRange(list);
+      const [first, last] = await Promise.all([edgeSeq(source, range, 'next'), edgeSeq(source, range, 'prev')]);
+      return first === undefined || last === undefined ? undefined : { first, last };
+    });
+  }
+
+  async update(list: string, change: ListChange): Promise<void> {
+    const store = await this.store;
+    await store('readwrite', (target) => {
+      for (const seq of change.remove ?? []) target.delete([list, seq]);
+      for (const entry of change.put ?? []) target.put(entry.text, [list, entry.seq]);
+      return promisifyRequest(target.transaction);
+    });
+  }
+}
+
+/** Start-up opens the store and waits, so a database that cannot be opened stops start-up. */
+export function openIndexedDbPreferences(dbName?: string, storeName?: string): Promise<IndexedDbPreferences> {
+  return new IndexedDbPreferences(dbName, storeName).ready();
+}

@@ -1,0 +1,33 @@
+/**
+ * The app's durable key-value store: plain text values (persisted state, small maps) and lists
+ * of texts. Each list entry is a record of its own, so appending or removing one entry writes
+ * one record, however long the list is.
+ */
+export interface ListEntry {
+  /** Position in the list; entries are ordered by ascending `seq`. */
+  readonly seq: number;
+  readonly text: string;
+}
+
+export interface ListBounds {
+  readonly first: number;
+  readonly last: number;
+}
+
+export interface Preferences {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+
+  /** Every entry of the list, in ascending `seq` order; a missing list is empty. */
+  entries(list: string): Promise<ListEntry[]>;
+  /** The lowest and highest `seq` in use; undefined for an empty list. */
+  bounds(list: string): Promise<ListBounds | undefined>;
+  /** Removes the entries `remove` and writes the entries `put`, all in one atomic step. */
+  update(list: string, change: ListChange): Promise<void>;
+}
+
+export interface ListChange {
+  readonly remove?: readonly number[];
+  readonly put?: readonly ListEntry[];
+}
