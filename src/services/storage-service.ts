@@ -1,0 +1,177 @@
+import { KeyedLock } from '@/core/async-lock';
+import { debugLog } from '@/core/debug-log';
+import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
+import { DurableQueue, type QueuedItem } from '@/services/durable-queue';
+
+export type { QueuedItem } from '@/services/durable-queue';
+
+export const EVENTS_KEY = 'tourPlanEvents';
+export const ANSWERS_KEY = 'answers';
+const TOUR_CODES_KEY = 'tourPlanCodes';
+
+/** Tour plan id → code in memory, and the sealed form that is stored. */
+interface TourCodes {
+  readonly plain: Map<string, string>;
+  sealed: Map<string, string>;
+}
+
+/** A tour plan id becomes part of a file name, never a path: anything unusual is replaced. */
+export function logFileName(tourPlanId: string): string {
+  return `UVK-${tourPlanId.replace(/[^A-Za-z0-9._-]/g, '_')}.txt`;
+}
+
+/**
+ * The device-side data of the app: the delivery queues of events and answer uploads, the tour
+ * codes their records are delivered with, and one log file per tour plan.
+ */
+export class StorageService {
+  private static shared: StorageService | undefined;
+
+  static get instance(): StorageService {
+    StorageService.shared ??= new StorageService(deviceStorageAdapters());
+    return StorageService.shared;
+  }
+
+  private readonly lock = new KeyedLock();
+  private readonly queues = new Map<string, DurableQueue>();
+  private codes: Promise<TourCodes> | undefined;
+
+  constructor(private readonly adapters: StorageAdapters) {}
+
+  /** Takes out the queued events; they stay stored until settled or released. */
+  getAllEvents(): Promise<QueuedItem[]> {
+    return this.queue(EVENTS_KEY).takeAll();
+  }
+
+  getAllAnswers(): Promise<QueuedItem[]> {
+    return this.queue(ANSWERS_KEY).takeAll();
+  }
+
+  addToExistingEvents(text: string): Promise<boolean> {
+    return this.queue(EVENTS_KEY).append(text);
+  }
+
+  addToExistingAnswers(text: string): Promise<boolean> {
+    return this.queue(ANSWERS_KEY).append(text);
+  }
+
+  /** Replaces the waiting entries of a queue by the list. */
+  putAll(key: string, list: readonly string[]): Promise<boolean> {
+    return this.queue(key).replaceWaiting(list);
+  }
+
+  /** Stores a new event before its delivery, ahead of the queued ones (new events go first). */
+  holdEvent(text: string): Promise<QueuedItem | undefined> {
+    return this.queue(EVENTS_KEY).hold(text, 'front');
+  }
+
+  /** Stores a new answer upload before its delivery, after the queued ones. */
+  holdAnswer(text: string): Promise<QueuedItem | undefined> {
+    return this.queue(ANSWERS_KEY).hold(text, 'end');
+  }
+
+  /** Delivered or rejected: the item leaves the store. */
+  settle(item: QueuedItem): Promise<void> {
+    return this.queue(item.key).settle(item);
+  }
+
+  /** Not delivered: the items wait in the queue again, in their places. */
+  release(items: readonly QueuedItem[]): void {
+    for (const item of items) this.queue(item.key).release([item]);
+  }
+
+  /** Keeps the code a tour plan's records are delivered with, sealed, beside the queues. */
+  rememberTourCode(tourPlanId: string, code: string): Promise<boolean> {
+    return this.lock.run(TOUR_CODES_KEY, async () => {
+      try {
+        const codes = await this.loadCodes();
+        if (codes.plain.get(tourPlanId) === code) return true;
+        const sealed = new Map(codes.sealed).set(tourPlanId, await this.adapters.vault.seal(code));
+        await this.adapters.preferences.set(TOUR_CODES_KEY, JSON.stringify(Object.fromEntries(sealed)));
+        codes.sealed = sealed;
+        codes.plain.set(tourPlanId, code);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  async tourCode(tourPlanId: string): Promise<string | undefined> {
+    try {
+      return (await this.loadCodes()).plain.get(tourPlanId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Appends one line {"timestamp", "content"} to the tour's log file; never fails its caller. */
+  addToDownloadFile(tourPlanId: string, content: string): Promise<void> {
+    const name = logFileName(tourPlanId);
+    return this.lock.run(`file:${name}`, async () => {
+      const line = `${JSON.stringify({ timestamp: new Date().toISOString(), content })}\n`;
+      try {
+        const { files } = this.adapters;
+        if (await files.exists(name)) await files.appendText(name, line);
+        else await files.writeText(name, line);
+      } catch (error) {
+        debugLog(`could not write ${name}: ${String(error)}`);
+      }
+    });
+  }
+
+  /** Copies the tour's log file to the downloads; nothing happens when there is none. */
+  async downloadFile(tourPlanId: string): Promise<void> {
+    const name = logFileName(tourPlanId);
+    // Waits for lines still being written, so the copy holds everything logged so far.
+    await this.lock.run(`file:${name}`, async () => {
+      if (await this.adapters.files.exists(name)) await this.adapters.downloads.copyFromDocuments(name);
+    });
+  }
+
+  internalStoragePath(): Promise<string> {
+    return this.adapters.files.documentsPath();
+  }
+
+  downloadPath(): string {
+    return this.adapters.downloads.folder;
+  }
+
+  private queue(key: string): DurableQueue {
+    let queue = this.queues.get(key);
+    if (!queue) {
+      queue = new DurableQueue(this.adapters.preferences, key, this.lock);
+      this.queues.set(key, queue);
+    }
+    return queue;
+  }
+
+  private loadCodes(): Promise<TourCodes> {
+    this.codes ??= this.readCodes().catch((error: unknown) => {
+      this.codes = undefined;
+      throw error;
+    });
+    return this.codes;
+  }
+
+  /** Codes that no longer open (a lost key, a damaged entry) are left out: their records fall back. */
+  private async readCodes(): Promise<TourCodes> {
+    const codes: TourCodes = { plain: new Map(), sealed: new Map() };
+    const stored = await this.adapters.preferences.get(TOUR_CODES_KEY);
+    let parsed: unknown;
+    try {
+      parsed = stored === undefined ? undefined : JSON.parse(stored);
+    } catch {
+      return codes;
+    }
+    if (typeof parsed !== 'object' || parsed === null) return codes;
+    for (const [id, sealed] of Object.entries(parsed)) {
+      if (typeof sealed !== 'string') continue;
+      const code = await this.adapters.vault.open(sealed).catch(() => undefined);
+      if (code === undefined) continue;
+      codes.plain.set(id, code);
+      codes.sealed.set(id, sealed);
+    }
+    return codes;
+  }
+}
