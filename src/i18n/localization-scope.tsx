@@ -1,0 +1,53 @@
+/**
+ * Provides `S.of()` to the tree and reloads the messages when the locale changes. The first
+ * frame is already in the requested language; later changes go through the delegate.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppLocalizationDelegate } from '@/i18n/app-localization-delegate';
+import type { Locale } from '@/i18n/locale';
+import { LocalizationContext } from '@/i18n/localization-context';
+import { S } from '@/i18n/s';
+
+const appDelegate = new AppLocalizationDelegate();
+
+interface Loaded {
+  readonly languageCode: string;
+  readonly delegate: AppLocalizationDelegate;
+  readonly s: S;
+}
+
+export interface LocalizationScopeProps {
+  /** The app's locale: a bare language code such as "de". */
+  readonly languageCode: string;
+  readonly delegate?: AppLocalizationDelegate;
+  readonly children: ReactNode;
+}
+
+export function LocalizationScope({
+  languageCode,
+  delegate = appDelegate,
+  children,
+}: LocalizationScopeProps) {
+  const [loaded, setLoaded] = useState<Loaded>(() => ({
+    languageCode,
+    delegate,
+    s: S.loadNow({ languageCode }),
+  }));
+  const stale =
+    loaded.languageCode !== languageCode ||
+    (loaded.delegate !== delegate && delegate.shouldReload(loaded.delegate));
+
+  useEffect(() => {
+    if (!stale) return;
+    let live = true;
+    const locale: Locale = { languageCode };
+    void delegate.load(locale).then((s) => {
+      if (live) setLoaded({ languageCode, delegate, s });
+    });
+    return () => {
+      live = false;
+    };
+  }, [stale, languageCode, delegate]);
+
+  return <LocalizationContext value={loaded.s}>{children}</LocalizationContext>;
+}

@@ -1,0 +1,19 @@
+import { muiLocaleOf } from '@/i18n/mui-locale';
+
+describe('muiLocaleOf', () => {
+  it.each([
+    ['de', 'Schließen'],
+    ['fr', 'Fermer'],
+    ['hu', 'Bezárás'],
+    ['nl', 'Sluiten'],
+    ['pl', 'Zamknij'],
+    ['ru', 'Закрыть'],
+    ['es', 'Schließen'],
+  ])('gives %s the close text %s', (code, closeText) => {
+    expect(muiLocaleOf(code).components?.MuiAlert?.defaultProps.closeText).toBe(closeText);
+  });
+
+  it('gives English MUI’s built-in texts', () => {
+    expect(muiLocaleOf('en').components?.MuiAlert).toBeUndefined();
+  });
+});

@@ -1,0 +1,110 @@
+import {
+  defaultLocale,
+  findGeneratedMessagesFor,
+  initializeMessages,
+  lookupMessage,
+} from '@/i18n/message-lookup';
+import { findExact, localeCodes, messageTables, messagesExistFor } from '@/i18n/message-tables';
+import { S } from '@/i18n/s';
+
+const accessorKeys = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
+  .filter(([, descriptor]) => descriptor.get)
+  .map(([key]) => key);
+
+function text(s: S, key: string): unknown {
+  return Reflect.get(s, key);
+}
+
+describe('S', () => {
+  it('has the 39 accessors the views read, each named after a key', () => {
+    expect(accessorKeys).toHaveLength(39);
+    expect(accessorKeys).toContain('buttonPanelAnkunft');
+    expect(accessorKeys).not.toContain('buttonPanelStau');
+    for (const key of accessorKeys) expect(Object.keys(messageTables.de)).toContain(key);
+  });
+
+  it.each(localeCodes)('with %s every accessor yields that table’s text', async (code) => {
+    const s = await S.load({ languageCode: code });
+    const table: Record<string, string> = messageTables[code];
+    for (const key of accessorKeys) expect(text(s, key), key).toBe(table[key]);
+  });
+
+  it.each([
+    ['en', 'Find tour'],
+    ['de', 'Tour finden'],
+    ['ru', 'Найти тур'],
+  ])('findTour in %s is %s', async (code, expected) => {
+    await S.load({ languageCode: code });
+    expect(S.current.findTour).toBe(expected);
+  });
+
+  it('makes the loaded instance current and reads the last load', async () => {
+    const english = await S.load({ languageCode: 'en' });
+    expect(S.current).toBe(english);
+    await S.load({ languageCode: 'hu' });
+    expect(english.newTour).toBe('Új turné');
+  });
+
+  it('uses German for a locale with a country, keeping the canonical name as default', async () => {
+    const s = await S.load({ languageCode: 'de', countryCode: 'at' });
+    expect(defaultLocale()).toBe('de_AT');
+    expect(s.selectLanguage).toBe('Sprache Wählen');
+  });
+
+  it('falls back to German for a language outside the seven', async () => {
+    await S.load({ languageCode: 'en' });
+    const s = await S.load({ languageCode: 'es' });
+    expect(defaultLocale()).toBe('es');
+    expect(s.findTour).toBe('Tour finden');
+    expect(s.byText('buttonPanelStau')).toBe('buttonPanelStau');
+  });
+
+  describe('lookup by text', () => {
+    beforeEach(async () => {
+      await S.load({ languageCode: 'en' });
+    });
+
+    it.each([
+      ['buttonPanelVersPause', 'Feed Pause'],
+      ['buttonPanelStau', 'Traffic'],
+      ['Bitte Temperatur messen', 'Bitte Temperatur messen'],
+      ['', ''],
+      ['constructor', 'constructor'],
+      ['toString', 'toString'],
+    ])('%s reads %s', (input, expected) => {
+      expect(S.current.byText(input)).toBe(expected);
+    });
+
+    it('gives the fallback for the key only German has', () => {
+      expect(S.current.byText('continue_')).toBe('continue_');
+      expect(lookupMessage('Weiter', 'continue_')).toBe('Weiter');
+    });
+  });
+});
+
+describe('registering tables', () => {
+  it.each([
+    ['de-AT', true],
+    ['de_AT', true],
+    ['pl', true],
+    ['es', false],
+  ])('initializeMessages(%s) is %s', async (name, found) => {
+    expect(await initializeMessages(name)).toBe(found);
+  });
+
+  it('finds tables by exact name only, and resolves other names to them', () => {
+    expect(findExact('de_AT')).toBeUndefined();
+    expect(messagesExistFor('de_AT')).toBe(false);
+    expect(findGeneratedMessagesFor('de_AT')).toBe(findExact('de'));
+    expect(findGeneratedMessagesFor('nl-be')?.localeName).toBe('nl');
+    expect(findGeneratedMessagesFor('es')).toBeUndefined();
+  });
+});
+
+describe('S before any load', () => {
+  it('speaks German', async () => {
+    vi.resetModules();
+    const fresh = await import('@/i18n/s');
+    expect(fresh.S.current.startTour).toBe('Fahrt starten');
+  });
+});

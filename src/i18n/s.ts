@@ -1,0 +1,215 @@
+/**
+ * The accessor of the UI messages. Every property yields the text of its key in the locale of
+ * the last load, with the German text as its fallback.
+ */
+import { use } from 'react';
+import { localeName, canonicalizedLocale, type Locale } from '@/i18n/locale';
+import { LocalizationContext } from '@/i18n/localization-context';
+import { lookupMessage, registerMessages, setDefaultLocale } from '@/i18n/message-lookup';
+import type { MessageKey } from '@/i18n/message-keys';
+import { de } from '@/i18n/messages/de';
+
+export class S {
+  // Until the first load every text is German, the language the app starts in.
+  private static currentInstance = new S();
+
+  /** The instance made by the most recent load, for code without a view at hand. */
+  static get current(): S {
+    return S.currentInstance;
+  }
+
+  /** The accessor of the enclosing localization scope; call while rendering. Fails without one. */
+  static readonly of: () => S = useScopeS;
+
+  /** The same, or undefined outside a localization scope. */
+  static readonly maybeOf: () => S | undefined = useMaybeScopeS;
+
+  /** Bundled tables need no fetching: the returned promise is already settled. */
+  static async load(locale: Locale): Promise<S> {
+    return S.loadNow(locale);
+  }
+
+  /** Registers the table of the locale, makes it the default and returns a new current `S`. */
+  static loadNow(locale: Locale): S {
+    const name = canonicalizedLocale(localeName(locale));
+    registerMessages(name);
+    setDefaultLocale(name);
+    S.currentInstance = new S();
+    return S.currentInstance;
+  }
+
+  /** The message whose key equals the text, or the text itself when it is no key. */
+  byText(text: string): string {
+    return lookupMessage(text, text);
+  }
+
+  private text(key: MessageKey): string {
+    return lookupMessage(de[key], key);
+  }
+
+  get accept(): string {
+    return this.text('accept');
+  }
+
+  get arrival(): string {
+    return this.text('arrival');
+  }
+
+  get buttonPanelAnkunft(): string {
+    return this.text('buttonPanelAnkunft');
+  }
+
+  get checklist(): string {
+    return this.text('checklist');
+  }
+
+  get continueTour(): string {
+    return this.text('continueTour');
+  }
+
+  get currentTour(): string {
+    return this.text('currentTour');
+  }
+
+  get datenschutz(): string {
+    return this.text('datenschutz');
+  }
+
+  get demo_dialog_content(): string {
+    return this.text('demo_dialog_content');
+  }
+
+  get demo_dialog_no(): string {
+    return this.text('demo_dialog_no');
+  }
+
+  get demo_dialog_title(): string {
+    return this.text('demo_dialog_title');
+  }
+
+  get demo_dialog_yes(): string {
+    return this.text('demo_dialog_yes');
+  }
+
+  get demomode(): string {
+    return this.text('demomode');
+  }
+
+  get deny(): string {
+    return this.text('deny');
+  }
+
+  get downloadLog(): string {
+    return this.text('downloadLog');
+  }
+
+  get downloadSuccessful(): string {
+    return this.text('downloadSuccessful');
+  }
+
+  get editChecklist(): string {
+    return this.text('editChecklist');
+  }
+
+  get errorMap(): string {
+    return this.text('errorMap');
+  }
+
+  get findTour(): string {
+    return this.text('findTour');
+  }
+
+  get findTourInfo(): string {
+    return this.text('findTourInfo');
+  }
+
+  get finden(): string {
+    return this.text('finden');
+  }
+
+  get goodDrive(): string {
+    return this.text('goodDrive');
+  }
+
+  get hello(): string {
+    return this.text('hello');
+  }
+
+  get helloGreetings(): string {
+    return this.text('helloGreetings');
+  }
+
+  get iAmHealthy(): string {
+    return this.text('iAmHealthy');
+  }
+
+  get impressum(): string {
+    return this.text('impressum');
+  }
+
+  get newTour(): string {
+    return this.text('newTour');
+  }
+
+  get next(): string {
+    return this.text('next');
+  }
+
+  get nowInBackground(): string {
+    return this.text('nowInBackground');
+  }
+
+  get position_content(): string {
+    return this.text('position_content');
+  }
+
+  get position_title(): string {
+    return this.text('position_title');
+  }
+
+  get reportIssue(): string {
+    return this.text('reportIssue');
+  }
+
+  get selectLanguage(): string {
+    return this.text('selectLanguage');
+  }
+
+  get selectTour(): string {
+    return this.text('selectTour');
+  }
+
+  get startTour(): string {
+    return this.text('startTour');
+  }
+
+  get storage_content(): string {
+    return this.text('storage_content');
+  }
+
+  get storage_title(): string {
+    return this.text('storage_title');
+  }
+
+  get tourCode(): string {
+    return this.text('tourCode');
+  }
+
+  get tourNotFound(): string {
+    return this.text('tourNotFound');
+  }
+
+  get verifyDrive(): string {
+    return this.text('verifyDrive');
+  }
+}
+
+function useMaybeScopeS(): S | undefined {
+  return use(LocalizationContext);
+}
+
+function useScopeS(): S {
+  const s = useMaybeScopeS();
+  if (!s) throw new Error('S.of() called outside a LocalizationScope');
+  return s;
+}
