@@ -1,0 +1,49 @@
+import type { GeoPosition } from '@/platform/geolocation';
+
+/** A coordinate pair for the map and for events: latitude clamped, longitude wrapped. */
+export class LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    this.latitude = Math.min(90, Math.max(-90, latitude));
+    this.longitude = (((longitude + 180) % 360) + 360) % 360 - 180;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LatLng && other.latitude === this.latitude && other.longitude === this.longitude;
+  }
+
+  toString(): string {
+    return `LatLng(${this.latitude}, ${this.longitude})`;
+  }
+}
+
+/** The app's position record: latitude and longitude in degrees, nothing else. */
+export class Location {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromPosition(position: GeoPosition): Location {
+    return new Location(position.latitude, position.longitude);
+  }
+
+  toLatLng(): LatLng {
+    return new LatLng(this.latitude, this.longitude);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Location && other.latitude === this.latitude && other.longitude === this.longitude
+    );
+  }
+
+  toString(): string {
+    return `Location(${this.latitude}, ${this.longitude})`;
+  }
+}

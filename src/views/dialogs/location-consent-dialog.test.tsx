@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
+import { showLocationConsentDialog } from '@/views/dialogs/location-consent-dialog';
+
+function setup() {
+  const navigator = new NavigatorController({ '/': { component: () => <p>home</p> } }, '/');
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+describe('showLocationConsentDialog', () => {
+  it('shows the German texts and answers true on accept', async () => {
+    setup();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showLocationConsentDialog()));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('Standort Übertragen');
+    expect(dialog).toHaveTextContent(/Die App sammelt Standortdaten/);
+    await userEvent.click(screen.getByRole('button', { name: 'Akzeptieren' }));
+    expect(await answer).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['refusing', () => userEvent.click(screen.getByRole('button', { name: 'Ablehnen' }))],
+    ['dismissing', () => userEvent.keyboard('{Escape}')],
+  ])('answers false on %s', async (_name, close) => {
+    setup();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showLocationConsentDialog()));
+    await close();
+    expect(await answer).toBe(false);
+  });
+
+  it('answers false when there is no navigator yet', async () => {
+    navigatorKey.current = null;
+    expect(await showLocationConsentDialog()).toBe(false);
+  });
+});

@@ -1,0 +1,42 @@
+/** Asks the driver to agree to position tracking, also in the background. */
+import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { navigatorKey, useNavigator } from '@/core/navigator';
+import { S } from '@/i18n/s';
+import { PRIMARY } from '@/styles';
+
+const ICON = `${import.meta.env.BASE_URL}assets/icons/icon_ziel.png`;
+
+export function LocationConsentDialog() {
+  const navigator = useNavigator();
+  const s = S.maybeOf() ?? S.current;
+  return (
+    <>
+      <DialogContent>
+        <Typography component="h2" sx={{ color: '#000', fontSize: 20, mb: 2 }}>
+          {s.position_title}
+        </Typography>
+        <Box component="img" src={ICON} alt="" sx={{ display: 'block', maxWidth: 125, mx: 'auto', mb: 2 }} />
+        <Typography>{s.position_content}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => navigator.pop(false)}>
+          {s.deny}
+        </Button>
+        <Button
+          variant="text"
+          onClick={() => navigator.pop(true)}
+          sx={{ color: '#fff', backgroundColor: PRIMARY, textAlign: 'center', '&:hover': { backgroundColor: PRIMARY } }}
+        >
+          {s.accept}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** True only when the driver accepted; refusing or tapping outside counts as no. */
+export async function showLocationConsentDialog(): Promise<boolean> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return false;
+  return (await navigator.showDialog<boolean>(<LocationConsentDialog />)) === true;
+}
