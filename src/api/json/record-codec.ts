@@ -1,0 +1,157 @@
+/**
+ * One schema per record (its fields in declaration order, each with its kind) compiled once into
+ * a reader, a checker for values built in code, a writer, equality and hash.
+ */
+import { combineHash, hashString } from '@/api/json/hash';
+import { ReadFailure, RecordRuleError, describeJson, failWithin } from '@/api/json/read-failure';
+import type { FieldKind } from '@/api/json/field-kinds';
+import type { JsonValue } from '@/api/json/json-value';
+
+type Fields = Readonly<Record<string, FieldKind<unknown>>>;
+type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
+type OptionalKeys<F> = {
+  [K in keyof F]: F[K] extends FieldKind<unknown, true> ? K : never;
+}[keyof F];
+type RequiredKeys<F> = Exclude<keyof F, OptionalKeys<F>>;
+type Flatten<T> = { [K in keyof T]: T[K] };
+
+/** The record type a schema declares: fields that may be absent are `?:`. */
+export type RecordOf<F extends Fields> = Flatten<
+  { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+    readonly [K in OptionalKeys<F>]?: ValueOf<F[K]>;
+  }
+>;
+
+/** The record a record type builds, e.g. `RecordValue<typeof ChecklistEntity>`. */
+export type RecordValue<T> = T extends RecordType<infer R> ? R : never;
+
+/** A record written for JSON encoding: keys in field order, absent fields left out. */
+export type WrittenRecord = Record<string, JsonValue>;
+
+export interface RecordType<R> {
+  readonly name: string;
+  /** Throws a `RecordRuleError` naming the record and the path to the first key that breaks a rule. */
+  fromJson(json: unknown): R;
+  toJson(record: R): WrittenRecord;
+  /** Builds a record from typed fields, checked like a read; a frozen copy. */
+  create(fields: R): R;
+  equals(a: R, b: R): boolean;
+  hash(record: R): number;
+}
+
+type Slots = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is Slots {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class RecordCodec<R> {
+  private readonly keys: readonly string[];
+  private readonly kinds: readonly FieldKind<unknown>[];
+  private readonly nameHash: number;
+
+  constructor(
+    readonly name: string,
+    fields: Fields,
+  ) {
+    this.keys = Object.keys(fields);
+    this.kinds = this.keys.map((key) => fields[key]!);
+    this.nameHash = hashString(name);
+  }
+
+  read(json: unknown): R {
+    if (!isJsonObject(json))
+      throw new ReadFailure(`expected a JSON object, got ${describeJson(json)}`);
+    return this.fill(json, false);
+  }
+
+  check(value: unknown): R {
+    if (typeof value !== 'object' || value === null)
+      throw new ReadFailure(`expected a ${this.name}, got ${describeJson(value)}`);
+    return this.fill(value as Slots, true);
+  }
+
+  /** Every field is set, absent ones to `undefined`, so all records of a type share one shape. */
+  private fill(source: Slots, typed: boolean): R {
+    const { keys, kinds } = this;
+    const record: Slots = {};
+    let i = 0;
+    try {
+      if (typed) for (; i < keys.length; i++) record[keys[i]!] = kinds[i]!.check(source[keys[i]!]);
+      else for (; i < keys.length; i++) record[keys[i]!] = kinds[i]!.read(source[keys[i]!]);
+    } catch (error) {
+      failWithin(error, `.${keys[i]}`);
+    }
+    return Object.freeze(record) as R;
+  }
+
+  write(record: R): WrittenRecord {
+    const { keys, kinds } = this;
+    const slots = record as Slots;
+    const json: WrittenRecord = {};
+    for (let i = 0; i < keys.length; i++) {
+      const value = kinds[i]!.write(slots[keys[i]!]);
+      if (value !== undefined) json[keys[i]!] = value;
+    }
+    return json;
+  }
+
+  equals(a: R, b: R): boolean {
+    if (a === b) return true;
+    const { keys, kinds } = this;
+    const left = a as Slots;
+    const right = b as Slots;
+    for (let i = 0; i < keys.length; i++)
+      if (!kinds[i]!.equals(left[keys[i]!], right[keys[i]!])) return false;
+    return true;
+  }
+
+  hash(record: R): number {
+    const { keys, kinds } = this;
+    const slots = record as Slots;
+    let hash = this.nameHash;
+    for (let i = 0; i < keys.length; i++) hash = combineHash(hash, kinds[i]!.hash(slots[keys[i]!]));
+    return hash;
+  }
+
+  /** Turns a failure of a nested reader into the error the caller sees. */
+  guard(run: () => R): R {
+    try {
+      return run();
+    } catch (error) {
+      if (error instanceof ReadFailure)
+        throw new RecordRuleError(this.name, error.path(), error.reason);
+      throw error;
+    }
+  }
+}
+
+const codecs = new WeakMap<RecordType<unknown>, RecordCodec<unknown>>();
+
+export function codecOf<R>(type: RecordType<R>): RecordCodec<R> {
+  const codec = codecs.get(type);
+  if (codec === undefined) throw new Error(`${type.name} was not made by defineRecord`);
+  return codec as RecordCodec<R>;
+}
+
+/**
+ * Declares a record: `fields` in the order of its JSON keys. Nested record kinds take a function
+ * returning the nested type, so records may refer to each other (a tour plan and its assignments).
+ */
+export function defineRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+): RecordType<RecordOf<F>> {
+  type R = RecordOf<F>;
+  const codec = new RecordCodec<R>(name, fields);
+  const type: RecordType<R> = Object.freeze({
+    name,
+    fromJson: (json: unknown) => codec.guard(() => codec.read(json)),
+    toJson: (record: R) => codec.write(record),
+    create: (values: R) => codec.guard(() => codec.check(values)),
+    equals: (a: R, b: R) => codec.equals(a, b),
+    hash: (record: R) => codec.hash(record),
+  });
+  codecs.set(type, codec);
+  return type;
+}
