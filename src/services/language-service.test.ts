@@ -1,6 +1,7 @@
+import { ChecklistDataElementEntity, ChecklistDataEntity } from '@/api';
 import { AppLanguage } from '@/bloc/tour-state';
 import { S } from '@/i18n';
-import { LanguageService, type LocalizedElement } from '@/services/language-service';
+import { LanguageService } from '@/services/language-service';
 
 const languages = {
   de: new AppLanguage('de', 'German'),
@@ -13,7 +14,8 @@ const languages = {
 };
 
 // Every variant the backend sends, including those no app language selects.
-const title = {
+const title = ChecklistDataEntity.fromJson({
+  id: 'c1',
   title_de: 'Abfahrt',
   title_en: 'Departure',
   title_pl: 'Odjazd',
@@ -21,8 +23,8 @@ const title = {
   title_da: 'Afgang',
   title_nl: 'Vertrek',
   title_uk: 'Відправлення',
-};
-const element = {
+});
+const element = elementOf({
   label_de: 'Temperatur',
   label_en: 'Temperature',
   label_pl: 'Temperatura',
@@ -37,7 +39,11 @@ const element = {
   helptext_da: 'I °C',
   helptext_nl: 'In °C (nl)',
   helptext_uk: 'У °C',
-};
+});
+
+function elementOf(fields: Record<string, string>): ChecklistDataElementEntity {
+  return ChecklistDataElementEntity.fromJson({ name: 'temperature', ...fields });
+}
 
 function serviceIn(code: keyof typeof languages): LanguageService {
   return new LanguageService(languages[code]);
@@ -74,25 +80,31 @@ describe('LanguageService', () => {
   });
 
   describe('labels fall back to German through the lookup by text', () => {
-    it.each<[string, LocalizedElement, string]>([
+    it.each<[string, Record<string, string>, string]>([
       ['empty Polish label', { label_pl: '', label_de: 'Temperatur' }, 'Temperatur'],
       ['missing Polish label', { label_de: 'Temperatur' }, 'Temperatur'],
       ['German label that is a message key', { label_de: 'buttonPanelStau' }, 'Traffic'],
       ['no label at all', {}, ''],
     ])('%s', (_case, given, shown) => {
-      expect(serviceIn('pl').showLabelOf(given)).toBe(shown);
+      expect(serviceIn('pl').showLabelOf(elementOf(given))).toBe(shown);
     });
 
     it('leaves a present label alone even when it is a message key', () => {
-      expect(serviceIn('pl').showLabelOf({ label_pl: 'buttonPanelStau' })).toBe('buttonPanelStau');
+      expect(serviceIn('pl').showLabelOf(elementOf({ label_pl: 'buttonPanelStau' }))).toBe(
+        'buttonPanelStau',
+      );
     });
   });
 
   it('never falls back for titles and help texts', () => {
     const russian = serviceIn('ru');
-    expect(russian.showHelptextOf({ helptext_de: 'In °C' })).toBeUndefined();
-    expect(russian.showHelptextOf({ helptext_ru: '' })).toBe('');
-    expect(serviceIn('en').displayTitleOf({ title_de: 'Abfahrt' })).toBeUndefined();
+    expect(russian.showHelptextOf(elementOf({ helptext_de: 'In °C' }))).toBeUndefined();
+    expect(russian.showHelptextOf(elementOf({ helptext_ru: '' }))).toBe('');
+    expect(
+      serviceIn('en').displayTitleOf(
+        ChecklistDataEntity.fromJson({ id: 'c2', title_de: 'Abfahrt' }),
+      ),
+    ).toBeUndefined();
   });
 
   it('gives the empty title without checklist data', () => {

@@ -2,34 +2,30 @@
  * Picks the language variant of backend texts (checklist titles, labels, help texts). Only four
  * app languages have variants of their own; French, Hungarian and Dutch read the German fields.
  */
+import type { ChecklistDataElementEntity, ChecklistDataEntity } from '@/api';
 import { GERMAN, type AppLanguage } from '@/bloc/tour-state';
 import { S } from '@/i18n';
 
 type Suffix = 'de' | 'en' | 'pl' | 'ru';
 
-export type LocalizedTitle = { readonly [K in `title_${Suffix}`]?: string | undefined };
-export type LocalizedElement = {
-  readonly [K in `label_${Suffix}` | `helptext_${Suffix}`]?: string | undefined;
-};
-
 export class LanguageService {
   constructor(public currentLanguage: AppLanguage = GERMAN) {}
 
   /** The title as the backend sent it for the language; no fallback to another language. */
-  displayTitleOf(data: LocalizedTitle | undefined): string | undefined {
+  displayTitleOf(data: ChecklistDataEntity | undefined): string | undefined {
     if (!data) return '';
     return data[`title_${this.suffix()}`];
   }
 
   /** Falls back to the German label, which passes through the lookup by text. Never missing. */
-  showLabelOf(element: LocalizedElement): string {
+  showLabelOf(element: ChecklistDataElementEntity): string {
     const label = element[`label_${this.suffix()}`];
     if (label) return label;
     return S.current.byText(element.label_de ?? '');
   }
 
   /** The help text as the backend sent it for the language; no fallback. */
-  showHelptextOf(element: LocalizedElement): string | undefined {
+  showHelptextOf(element: ChecklistDataElementEntity): string | undefined {
     return element[`helptext_${this.suffix()}`];
   }
 
