@@ -1,0 +1,264 @@
+import { ConnectionException } from '@/api/client/connection-exception';
+import { EventUpsertRequestDto } from '@/api/records/event';
+import { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
+import { setDebugSink } from '@/core/debug-log';
+import { fakeStorageAdapters, type FakeStorageAdapters } from '@/platform/storage-adapters.fake';
+import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
+import { DeliveryRejectedError } from '@/services/delivery';
+import { FakeDeliveryApi } from '@/services/delivery.fake';
+import { ANSWERS_KEY, EVENTS_KEY, StorageService } from '@/services/storage-service';
+import { TransmissionHandler } from '@/services/transmission-handler';
+
+const event = (name: string, tourPlanId = 'tp-a') =>
+  EventUpsertRequestDto.fromJson({ type: 'GPS_UPDATED', spawnedAt: `2026-05-01T08:00:00.${name}Z`, tourPlanId });
+const eventText = (name: string, tourPlanId?: string) => EventUpsertRequestDto.toText(event(name, tourPlanId));
+
+const dto = (name: string) =>
+  TourPlanChecklistUpsertRequestDto.fromJson({ spawnedAt: name, answers: [{ name: 'fit', question: 'Fit?', value: true }] });
+const wrapperText = (name: string, tourplanId = 'tp-a') =>
+  CheckListUpsertWrapper.toText(CheckListUpsertWrapper.create({ tourplanId, checklistId: 'cl-1', dto: dto(name) }));
+
+let adapters: FakeStorageAdapters;
+let storage: StorageService;
+let api: FakeDeliveryApi;
+let handler: TransmissionHandler;
+let debugLines: string[];
+
+beforeEach(() => {
+  adapters = fakeStorageAdapters();
+  storage = new StorageService(adapters);
+  api = new FakeDeliveryApi();
+  handler = new TransmissionHandler().init(api, storage);
+  debugLines = [];
+  const previous = setDebugSink((line) => debugLines.push(line));
+  return () => void setDebugSink(previous);
+});
+
+async function queueEvents(...names: string[]) {
+  for (const name of names) await storage.addToExistingEvents(eventText(name));
+}
+async function queueAnswers(...names: string[]) {
+  for (const name of names) await storage.addToExistingAnswers(wrapperText(name));
+}
+const texts = (items: readonly { text: string }[]) => items.map((item) => item.text);
+const storedEvents = () => adapters.preferences.texts(EVENTS_KEY);
+const storedAnswers = () => adapters.preferences.texts(ANSWERS_KEY);
+
+describe('sendEvent', () => {
+  it('keeps the new event and the queued ones, in that order, when the network is down', async () => {
+    await queueEvents('1', '2', '3');
+    api.otherwise = 'offline';
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(api.requests).toHaveLength(4);
+    expect(storedEvents()).toEqual([eventText('new'), eventText('1'), eventText('2'), eventText('3')]);
+  });
+
+  it('sends the new event, then the oldest queued, then the next, with the code given', async () => {
+    await queueEvents('1', '2');
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(api.bodies()).toEqual([eventText('new'), eventText('1'), eventText('2')]);
+    expect(api.requests.map((request) => request.code)).toEqual(['CODE-A', 'CODE-A', 'CODE-A']);
+    expect(api.client.code).toBe('CODE-A');
+    expect(storedEvents()).toEqual([]);
+  });
+
+  it.each([
+    ['status 503', 503],
+    ['status 404', 404],
+    ['status 302', 302],
+    ['no network', 'offline' as const],
+    ['a connection exception', new ConnectionException()],
+  ])('puts back only the record that met %s', async (_, outcome) => {
+    await queueEvents('1', '2');
+    api.outcomes = [201, outcome, 201];
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(api.bodies()).toHaveLength(3);
+    expect(storedEvents()).toEqual([eventText('1')]);
+  });
+
+  it.each([400, 401, 402, 403, 500])(
+    'ends the batch on status %i: the error reaches the caller, untried records wait in order',
+    async (status) => {
+      await queueEvents('1', '2');
+      api.outcomes = [status];
+
+      const sending = handler.sendEvent('CODE-A', event('new'));
+
+      await expect(sending).rejects.toBeInstanceOf(DeliveryRejectedError);
+      expect(api.bodies()).toEqual([eventText('new')]);
+      expect(storedEvents()).toEqual([eventText('1'), eventText('2')]);
+      expect(debugLines).toContain(`Event transmitted failed with Code ${status}: answer ${status}`);
+      const log = adapters.files.files.get('UVK-tp-a.txt') ?? '';
+      expect(JSON.parse(log).content).toBe(
+        `REJECTED: Event transmitted failed with Code ${status}: answer ${status} | ${eventText('new')}`,
+      );
+    },
+  );
+
+  it('treats an error that is not a connection issue like a rejection, without a log line', async () => {
+    await queueEvents('1');
+    api.outcomes = [201, new TypeError('EventEntity.id: missing required string')];
+
+    await expect(handler.sendEvent('CODE-A', event('new'))).rejects.toThrow(TypeError);
+    expect(storedEvents()).toEqual([]);
+    expect(adapters.files.files.size).toBe(0);
+  });
+
+  it('drops queue entries that do not read, and tries the others', async () => {
+    await storage.addToExistingEvents('not json');
+    await queueEvents('1');
+    await storage.addToExistingEvents('{"type":"GPS_UPDATED","spawnedAt":"t"}');
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(api.bodies()).toEqual([eventText('new'), eventText('1')]);
+    expect(storedEvents()).toEqual([]);
+    expect(debugLines.filter((line) => line.startsWith('could not get Event from '))).toEqual([
+      expect.stringMatching(/^could not get Event from not json Error: SyntaxError/),
+      expect.stringContaining('Error: RecordRuleError'),
+    ]);
+  });
+
+  it('reports a put-back that the store refuses', async () => {
+    adapters.preferences.refuseWrites = true;
+    api.otherwise = 'offline';
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(debugLines).toContain(`Event ${eventText('new')} could not be stored`);
+  });
+});
+
+describe('sendChecklistAnswers', () => {
+  it('sends the queued uploads before the new one', async () => {
+    api.apiClientWithTourplanCode('CODE-A');
+    await queueAnswers('1', '2');
+
+    await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'));
+
+    expect(api.bodies('/v1/tour-plans/tp-a/checklists/cl-1').map((body) => JSON.parse(body).spawnedAt)).toEqual([
+      '1',
+      '2',
+      'new',
+    ]);
+    expect(storedAnswers()).toEqual([]);
+  });
+
+  it('puts the rest back in order after a rejection in the middle', async () => {
+    await queueAnswers('1', '2', '3');
+    api.outcomes = [201, 403];
+
+    await expect(handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'))).rejects.toThrow(
+      'Answers transmitted failed with Code 403: answer 403',
+    );
+    expect(storedAnswers()).toEqual([wrapperText('3'), wrapperText('new')]);
+  });
+});
+
+describe('flush', () => {
+  it('leaves both queues as they were, in order, when the network is down', async () => {
+    await queueEvents('1', '2');
+    await queueAnswers('1', '2');
+    const before = [storedEvents(), storedAnswers()];
+    api.otherwise = 'offline';
+
+    await expect(handler.flush()).resolves.toBeUndefined();
+
+    expect(api.requests).toHaveLength(4);
+    expect([storedEvents(), storedAnswers()]).toEqual(before);
+  });
+
+  it('drops a rejected record, goes on with the next and keeps what met a connection issue', async () => {
+    await queueEvents('1', '2', '3');
+    await queueAnswers('1');
+    api.outcomes = [400, 'offline', 201, 201];
+
+    await handler.flush();
+
+    expect(storedEvents()).toEqual([eventText('2')]);
+    expect(storedAnswers()).toEqual([]);
+    expect(debugLines).toContain(`failed to flush ${eventText('1')}`);
+  });
+});
+
+describe('surviving the app', () => {
+  it('finds every undelivered record queued again after dying in the middle of a batch', async () => {
+    await queueEvents('1', '2', '3');
+    api.outcomes = [201, 201, 'hang'];
+    void handler.sendEvent('CODE-A', event('new'));
+    await vi.waitFor(() => expect(api.requests).toHaveLength(3));
+
+    // The process dies here: a new service and handler start on the same store.
+    const restartedApi = new FakeDeliveryApi();
+    const restarted = new TransmissionHandler().init(restartedApi, new StorageService(adapters));
+    await restarted.flush();
+
+    expect(restartedApi.bodies()).toEqual([eventText('2'), eventText('3')]);
+    expect(storedEvents()).toEqual([]);
+  });
+
+  it('keeps the new event when the app dies before its first answer', async () => {
+    await queueEvents('1');
+    api.outcomes = ['hang'];
+    void handler.sendEvent('CODE-A', event('new'));
+    await vi.waitFor(() => expect(api.requests).toHaveLength(1));
+
+    expect(texts(await new StorageService(adapters).getAllEvents())).toEqual([eventText('new'), eventText('1')]);
+  });
+
+  it('never sends one record twice at the same time from overlapping batches', async () => {
+    await queueEvents('1', '2', '3');
+
+    await Promise.all([handler.sendEvent('CODE-A', event('x')), handler.sendEvent('CODE-A', event('y'))]);
+
+    expect(api.bodies().sort()).toEqual([eventText('1'), eventText('2'), eventText('3'), eventText('x'), eventText('y')].sort());
+  });
+});
+
+
+describe('credentials', () => {
+  it("delivers a queued event of tour A with A's code while tour B is current", async () => {
+    api.otherwise = 'offline';
+    await handler.sendEvent('CODE-A', event('a', 'tp-a'));
+    api.otherwise = 201;
+
+    const afterRestart = new TransmissionHandler().init(api, new StorageService(adapters));
+    await afterRestart.sendEvent('CODE-B', event('b', 'tp-b'));
+
+    expect(api.requests.map((request) => [request.code, request.body])).toEqual([
+      ['CODE-A', eventText('a', 'tp-a')],
+      ['CODE-B', eventText('b', 'tp-b')],
+      ['CODE-A', eventText('a', 'tp-a')],
+    ]);
+  });
+
+  it("delivers a queued answer upload with the code its tour had when it was answered", async () => {
+    api.apiClientWithTourplanCode('CODE-A');
+    api.otherwise = 'offline';
+    await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('a'));
+    api.otherwise = 201;
+    api.apiClientWithTourplanCode('CODE-B');
+
+    await handler.flush();
+
+    expect(api.requests.at(-1)?.code).toBe('CODE-A');
+    expect([...adapters.preferences.values.values()].join()).not.toContain('CODE-A');
+  });
+
+  it('falls back to the current client for a tour whose code is not known', async () => {
+    await queueEvents('1');
+    api.apiClientWithTourplanCode('CODE-B');
+    await handler.flush();
+    expect(api.requests.map((request) => request.code)).toEqual(['CODE-B']);
+  });
+});
+
+it('needs init before it sends', async () => {
+  await expect(new TransmissionHandler().sendEvent('C', event('1'))).rejects.toThrow('init');
+});

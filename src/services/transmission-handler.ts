@@ -1,0 +1,197 @@
+import { isConnectionIssue } from '@/api/client/connection-exception';
+import { debugLog } from '@/core/debug-log';
+import type { EventUpsertRequestDto } from '@/api/records/event';
+import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
+import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
+import { DeliveryRejectedError, bearerCodeOf, checkDelivery } from '@/services/delivery';
+import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
+import { ANSWERS, EVENTS } from '@/services/queue-kinds';
+import type { QueueKind } from '@/services/queue-kinds';
+import type { QueuedItem, StorageService } from '@/services/storage-service';
+
+/** A record of a batch with its stored entry (absent when the store refused to keep it). */
+interface BatchEntry<R> {
+  readonly record: R;
+  readonly text: string;
+  readonly item: QueuedItem | undefined;
+}
+
+/**
+ * Delivers events and checklist answers, retrying what is queued with every new one. A record
+ * stays in the store until it is delivered or rejected, and travels with its own tour's code.
+ */
+export class TransmissionHandler {
+  private static shared: TransmissionHandler | undefined;
+
+  static get instance(): TransmissionHandler {
+    TransmissionHandler.shared ??= new TransmissionHandler();
+    return TransmissionHandler.shared;
+  }
+
+  static init(apiService: DeliveryApi, storageService: StorageService): TransmissionHandler {
+    return TransmissionHandler.instance.init(apiService, storageService);
+  }
+
+  private apiService: DeliveryApi | undefined;
+  private storageService: StorageService | undefined;
+  private readonly clients = new Map<string, DeliveryClient>();
+
+  init(apiService: DeliveryApi, storageService: StorageService): this {
+    this.apiService = apiService;
+    this.storageService = storageService;
+    this.clients.clear();
+    return this;
+  }
+
+  /** The new event goes first, then the queued ones; a rejection reaches the caller. */
+  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
+    await this.rememberCode(dto.tourPlanId, code);
+    const fresh = await this.hold(EVENTS, dto);
+    const queued = await this.retrieve(EVENTS);
+    this.api.apiClientWithTourplanCode(code);
+    await this.runBatch(EVENTS, [fresh, ...queued]);
+  }
+
+  /** The queued uploads go first, then the new one; a rejection reaches the caller. */
+  async sendChecklistAnswers(
+    tourplanId: string,
+    checklistId: string,
+    dto: TourPlanChecklistUpsertRequestDto,
+  ): Promise<void> {
+    // The current client holds this tour's code since its checklists were loaded.
+    const code = bearerCodeOf(this.api.client);
+    if (code !== undefined) await this.rememberCode(tourplanId, code);
+    const fresh = await this.hold(ANSWERS, CheckListUpsertWrapper.create({ tourplanId, checklistId, dto }));
+    const queued = await this.retrieve(ANSWERS);
+    await this.runBatch(ANSWERS, [...queued, fresh]);
+  }
+
+  /** Works through both queues once; no delivery failure leaves it. */
+  async flush(): Promise<void> {
+    await this.flushQueue(EVENTS);
+    await this.flushQueue(ANSWERS);
+  }
+
+  private get api(): DeliveryApi {
+    if (!this.apiService) throw new Error('TransmissionHandler.init has not been called');
+    return this.apiService;
+  }
+
+  private get storage(): StorageService {
+    if (!this.storageService) throw new Error('TransmissionHandler.init has not been called');
+    return this.storageService;
+  }
+
+  private async runBatch<R>(kind: QueueKind<R>, batch: readonly BatchEntry<R>[]): Promise<void> {
+    for (const [index, entry] of batch.entries()) {
+      try {
+        await this.deliver(kind, entry);
+      } catch (error) {
+        if (isConnectionIssue(error)) {
+          await this.putBack(kind, entry);
+          continue;
+        }
+        await this.drop(kind, entry, error);
+        // The records after a rejected one were not tried: they wait for the next batch, in order.
+        for (const untried of batch.slice(index + 1)) await this.putBack(kind, untried);
+        throw error;
+      }
+    }
+  }
+
+  private async flushQueue<R>(kind: QueueKind<R>): Promise<void> {
+    let entries: BatchEntry<R>[];
+    try {
+      entries = await this.retrieve(kind);
+    } catch (error) {
+      debugLog(`failed to flush the ${kind.recordName} queue: ${String(error)}`);
+      return;
+    }
+    for (const entry of entries) {
+      try {
+        await this.deliver(kind, entry);
+      } catch (error) {
+        if (isConnectionIssue(error)) {
+          await this.putBack(kind, entry);
+        } else {
+          await this.drop(kind, entry, error);
+          debugLog(`failed to flush ${entry.text}`);
+        }
+      }
+    }
+  }
+
+  /** One delivery (`trySend`, `trySendAnswers`); the record leaves the store once delivered. */
+  private async deliver<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
+    const client = await this.clientFor(kind.tourPlanId(entry.record));
+    const response = await kind.send(client, entry.record);
+    try {
+      checkDelivery(kind.rejectionName, response);
+    } catch (error) {
+      if (error instanceof DeliveryRejectedError) debugLog(error.message);
+      throw error;
+    }
+    if (entry.item) await this.storage.settle(entry.item);
+  }
+
+  /** A record is sent with the code of its own tour; unknown tours fall back to the current client. */
+  private async clientFor(tourPlanId: string): Promise<DeliveryClient> {
+    const current = this.api.client;
+    const code = await this.storage.tourCode(tourPlanId);
+    if (code === undefined || code === bearerCodeOf(current)) return current;
+    let client = this.clients.get(code);
+    if (!client) {
+      client = this.api.initApi(code);
+      this.clients.set(code, client);
+    }
+    return client;
+  }
+
+  /** Not delivered: a stored record waits in its place; one the store had refused is tried again. */
+  private async putBack<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
+    if (entry.item) {
+      this.storage.release([entry.item]);
+      return;
+    }
+    if (!(await kind.append(this.storage, entry.text))) {
+      debugLog(`${kind.recordName} ${entry.text} could not be stored`);
+    }
+  }
+
+  /** Rejected or failed otherwise: not retried, but a rejection leaves a line in the tour's log. */
+  private async drop<R>(kind: QueueKind<R>, entry: BatchEntry<R>, error: unknown): Promise<void> {
+    if (entry.item) await this.storage.settle(entry.item);
+    if (error instanceof DeliveryRejectedError) {
+      await this.storage.addToDownloadFile(
+        kind.tourPlanId(entry.record),
+        `REJECTED: ${error.message} | ${kind.reference(entry.record)}`,
+      );
+    }
+  }
+
+  /** Stores the new record before it is sent, so a killed app still has it. */
+  private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
+    const text = kind.toText(record);
+    return { record, text, item: await kind.hold(this.storage, text) };
+  }
+
+  /** Takes out a queue (`retrieveStoredEvents`, `retrieveStoredAnswers`); unreadable entries are dropped. */
+  private async retrieve<R>(kind: QueueKind<R>): Promise<BatchEntry<R>[]> {
+    const entries: BatchEntry<R>[] = [];
+    for (const item of await kind.take(this.storage)) {
+      try {
+        entries.push({ record: kind.read(JSON.parse(item.text)), text: item.text, item });
+      } catch (error) {
+        debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
+        await this.storage.settle(item);
+      }
+    }
+    return entries;
+  }
+
+  private async rememberCode(tourPlanId: string, code: string): Promise<void> {
+    if (!(await this.storage.rememberTourCode(tourPlanId, code))) {
+      debugLog(`the code of tour plan ${tourPlanId} could not be stored`);
+    }
+  }
+}
