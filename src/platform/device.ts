@@ -1,0 +1,25 @@
+/** Picks the device's implementation of each platform service: Capacitor on Android, web APIs elsewhere. */
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppInfo } from '@/platform/app-info.capacitor';
+import type { AppInfo } from '@/platform/app-info';
+import { WebAppInfo } from '@/platform/app-info.web';
+import { AndroidGeolocation } from '@/platform/geolocation.android';
+import type { DeviceGeolocation } from '@/platform/geolocation';
+import { WebGeolocation } from '@/platform/geolocation.web';
+import { CapacitorSystemBack } from '@/platform/system-back.capacitor';
+import type { SystemBack } from '@/platform/system-back';
+import { BrowserSystemBack } from '@/platform/system-back.web';
+
+const native = () => Capacitor.isNativePlatform();
+
+export function deviceGeolocation(): DeviceGeolocation {
+  return native() ? new AndroidGeolocation() : new WebGeolocation();
+}
+
+export function deviceSystemBack(): SystemBack {
+  return native() ? new CapacitorSystemBack() : new BrowserSystemBack();
+}
+
+export function deviceAppInfo(): AppInfo {
+  return native() ? new CapacitorAppInfo() : new WebAppInfo();
+}
