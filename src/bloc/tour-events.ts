@@ -1,0 +1,91 @@
+/** What views ask of the tour state. Events are immutable values; every event added is handled. */
+import { ChecklistEntity, EventUpsertRequestDto, type EventUpsertRequestDtoStopType } from '@/api';
+import type { AppLanguage } from '@/bloc/tour-state';
+import { valueEquals } from '@/bloc/value-equality';
+
+export abstract class TourEvent {
+  /** Events of one class are equal unless the class compares fields of its own. */
+  equals(other: unknown): boolean {
+    return other instanceof TourEvent && other.constructor === this.constructor;
+  }
+}
+
+export class InitTourEvent extends TourEvent {}
+
+export class ResetTourEvent extends TourEvent {}
+
+export class FindTourEvent extends TourEvent {
+  /** The tour plan code as typed. */
+  constructor(readonly code: string) {
+    super();
+  }
+}
+
+export class ChangeScreenEvent extends TourEvent {
+  constructor(readonly route: string) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof ChangeScreenEvent && other.route === this.route;
+  }
+}
+
+export class ChangeLanguageEvent extends TourEvent {
+  constructor(readonly language: AppLanguage) {
+    super();
+  }
+}
+
+export class UpdateChecklistEvent extends TourEvent {
+  /** `answers`: the values of the checklist form, answer records among them. */
+  constructor(
+    readonly checklist: ChecklistEntity,
+    readonly answers: Readonly<Record<string, unknown>>,
+  ) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof UpdateChecklistEvent &&
+      ChecklistEntity.equals(other.checklist, this.checklist) &&
+      valueEquals(other.answers, this.answers)
+    );
+  }
+}
+
+export class UpdateActionsDoneEvent extends TourEvent {
+  constructor(
+    readonly action: string,
+    readonly done: unknown,
+  ) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof UpdateActionsDoneEvent &&
+      other.action === this.action &&
+      valueEquals(other.done, this.done)
+    );
+  }
+}
+
+export class PauseTourEvent extends TourEvent {
+  constructor(readonly stopType: EventUpsertRequestDtoStopType) {
+    super();
+  }
+}
+
+export class UnpauseTourEvent extends TourEvent {}
+
+export class PushEventTourEvent extends TourEvent {
+  constructor(readonly event: EventUpsertRequestDto) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof PushEventTourEvent && EventUpsertRequestDto.equals(other.event, this.event);
+  }
+}
