@@ -1,0 +1,62 @@
+import { debugLog } from '@/core/debug-log';
+import { isSuccessfulStatus } from '@/api/client/api-response';
+import { jsonDecoder } from '@/api/client/custom-json-decoder';
+import type { ApiRequest } from '@/api/client/api-request';
+import type { ApiResponse } from '@/api/client/api-response';
+import type { CustomJsonDecoder } from '@/api/client/custom-json-decoder';
+import type { RecordType } from '@/api/json/record-codec';
+
+/** What the transport got back, read in full. */
+export interface RawResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly text: string;
+}
+
+/** The request as it goes on the wire. */
+export interface EncodedRequest {
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+/** The result an operation expects: a record type, or the decoded JSON as it stands. */
+export type ResultType<T> = RecordType<T> | 'untyped';
+
+/** Result body of a typed operation: one record, or a list when the backend answered an array. */
+export type TypedBody<T> = T | T[];
+
+export class JsonSerializableConverter {
+  constructor(private readonly decoder: CustomJsonDecoder = jsonDecoder) {}
+
+  convertRequest(request: ApiRequest): EncodedRequest {
+    if (request.body === undefined) return { headers: request.headers };
+    return {
+      headers: { 'content-type': 'application/json', ...request.headers },
+      body: JSON.stringify(request.body),
+    };
+  }
+
+  convertResponse<T>(raw: RawResponse, type: RecordType<T>): ApiResponse<TypedBody<T>>;
+  convertResponse(raw: RawResponse, type: 'untyped'): ApiResponse<unknown>;
+  convertResponse<T>(raw: RawResponse, type: ResultType<T>): ApiResponse<unknown> {
+    const base = { status: raw.status, headers: raw.headers };
+    if (!isSuccessfulStatus(raw.status)) {
+      return { ...base, body: undefined, error: raw.text, isSuccessful: false };
+    }
+    if (raw.text === '') return { ...base, body: undefined, error: undefined, isSuccessful: true };
+    const decoded = decodeJsonText(raw.text);
+    const body =
+      type === 'untyped' ? this.decoder.decodeUntyped(decoded) : this.decoder.decode(decoded, type);
+    return { ...base, body, error: undefined, isSuccessful: true };
+  }
+}
+
+/** Text that is not JSON is kept as text; typed operations then reject it as the wrong type. */
+function decodeJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    debugLog(`Response body is not JSON (${text.length} characters); kept as text`);
+    return text;
+  }
+}

@@ -1,0 +1,287 @@
+import { startDevBackend } from '../../../dev-backend/server';
+import type { DevBackend } from '../../../dev-backend/server';
+import { DevBackendControl, FIXTURE, fixtureData } from '../../../dev-backend/testing';
+import { NetworkError, isConnectionIssue } from '@/api/client/connection-exception';
+import { CodeAuthenticator } from '@/api/client/code-authenticator';
+import { PrintRequestInterceptor, PrintResponseInterceptor } from '@/api/client/interceptors';
+import { OpenApi } from '@/api/client/open-api';
+import {
+  EventEntityStopType,
+  EventEntityType,
+  EventUpsertRequestDto,
+  EventUpsertRequestDtoStopType,
+  EventUpsertRequestDtoType,
+  TourPlanChecklistUpsertRequestDto,
+} from '@/api/records';
+import { setDebugSink } from '@/core/debug-log';
+
+let backend: DevBackend;
+let control: DevBackendControl;
+let logLines: string[];
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, data: fixtureData });
+  control = new DevBackendControl(backend.url);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await control.reset();
+  logLines = [];
+  const previous = setDebugSink((line) => logLines.push(line));
+  return () => void setDebugSink(previous);
+});
+
+function client(code?: string, timeoutMs?: number): OpenApi {
+  return OpenApi.create({
+    authenticator: code === undefined ? undefined : new CodeAuthenticator(code),
+    baseUrl: backend.url,
+    interceptors: [new PrintRequestInterceptor(), new PrintResponseInterceptor()],
+    timeoutMs,
+  });
+}
+
+function event(tourPlanId: string): EventUpsertRequestDto {
+  return EventUpsertRequestDto.create({
+    type: EventUpsertRequestDtoType.tourstop,
+    stopType: EventUpsertRequestDtoStopType.border,
+    spawnedAt: '2026-04-17T06:30:00.123456Z',
+    latitude: 48.1,
+    longitude: 11.5,
+    tourPlanId,
+  });
+}
+
+describe('lookup by code', () => {
+  it('sends one GET with the bearer header when the client holds a code', async () => {
+    const response = await client(FIXTURE.code).v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+
+    expect(response.status).toBe(200);
+    expect(response.body).toMatchObject({ id: FIXTURE.planId, code: FIXTURE.code });
+    const { requests } = await control.received();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: `/v1/tour-plans/by-code/${FIXTURE.code}`,
+        authorization: true,
+        authorizedAs: FIXTURE.planId,
+      }),
+    ]);
+  });
+
+  it('sends one GET without a header from a client without code', async () => {
+    const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+
+    expect(response.body).toMatchObject({ id: FIXTURE.planId });
+    expect((await control.received()).requests).toEqual([
+      expect.objectContaining({ authorization: false, authorizedAs: null }),
+    ]);
+  });
+
+  it('keeps a code with "/" and ".." inside one path segment', async () => {
+    const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.slashCode });
+
+    expect(response.body).toMatchObject({ id: FIXTURE.slashPlanId });
+    expect((await control.received()).requests[0]?.path).toBe('/v1/tour-plans/by-code/a%2F..%2Fb');
+  });
+
+  it('answers 404 as a response without body and the raw text as error', async () => {
+    const response = await client().v1TourPlansByCodeCodeGet({ code: 'NOPE' });
+
+    expect(response).toMatchObject({
+      status: 404,
+      body: undefined,
+      error: 'Tour plan not found',
+      isSuccessful: false,
+    });
+  });
+
+  it('logs the path with the code masked and never a header', async () => {
+    await client(FIXTURE.code).v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+    await client(FIXTURE.code).v1ChecklistsGet();
+
+    expect(logLines).toEqual(['GET /v1/tour-plans/by-code/AB***', 'GET /v1/checklists']);
+  });
+});
+
+describe('answers that do not fit', () => {
+  it('gives no body for an empty 200', async () => {
+    await control.fault({ mode: 'status', status: 200, count: 1 });
+
+    const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+
+    expect(response).toMatchObject({
+      status: 200,
+      body: undefined,
+      error: undefined,
+      isSuccessful: true,
+    });
+  });
+
+  it('reads a JSON array to a typed operation as a list of records without the nulls', async () => {
+    const plans = fixtureData.tourPlans.map((entry) => entry.plan);
+    await control.fault({
+      mode: 'status',
+      status: 200,
+      count: 1,
+      body: JSON.stringify([plans[0], null, plans[1]]),
+    });
+
+    const { body } = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+
+    expect(Array.isArray(body)).toBe(true);
+    expect(body).toEqual([
+      expect.objectContaining({ id: FIXTURE.planId }),
+      expect.objectContaining({ id: FIXTURE.otherPlanId }),
+    ]);
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><title>Portal</title>', TypeError, 'got a string'],
+    ['an object that breaks the record rules', '{"id": 5}', Error, 'TourPlanEntity.id'],
+  ])(
+    'fails the typed call with the reader error for %s with status 200',
+    async (_name, body, type, message) => {
+      await control.fault({
+        mode: 'status',
+        status: 200,
+        count: 1,
+        body,
+        contentType: 'text/html',
+      });
+
+      const call = client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+
+      await expect(call).rejects.toThrow(type);
+      await expect(call).rejects.toThrow(message);
+    },
+  );
+
+  it('fails an event answer that does not read as EventEntity, although the backend took it', async () => {
+    await control.fault({
+      mode: 'status',
+      status: 201,
+      count: 1,
+      body: '{"id": "e-1"}',
+      contentType: 'application/json',
+    });
+
+    await expect(
+      client(FIXTURE.code).v1EventsPost({ body: event(FIXTURE.planId) }),
+    ).rejects.toThrow('EventEntity.');
+  });
+});
+
+describe('checklists and uploads', () => {
+  it('sends v1ChecklistsGet without a query string and gives the JSON as it stands', async () => {
+    const response = await client(FIXTURE.code).v1ChecklistsGet();
+
+    expect(response.body).toEqual({ results: fixtureData.checklists });
+    expect((await control.received()).requests[0]).toMatchObject({
+      path: '/v1/checklists',
+      query: '',
+    });
+  });
+
+  it('sends only the query parameters that are given', async () => {
+    await client(FIXTURE.code).v1ChecklistsGet({ take: 20 });
+
+    expect((await control.received()).requests[0]?.query).toBe('take=20');
+  });
+
+  it('posts an event with its written form and reads the answer as EventEntity', async () => {
+    const sent = event(FIXTURE.planId);
+
+    const response = await client(FIXTURE.code).v1EventsPost({ body: sent });
+
+    expect(response.status).toBe(201);
+    expect(response.body).toMatchObject({
+      id: expect.any(String),
+      tourPlanId: FIXTURE.planId,
+      type: EventEntityType.tourstop,
+      stopType: EventEntityStopType.border,
+    });
+    const { events } = await control.received();
+    expect(events.map((stored) => stored.body)).toEqual([EventUpsertRequestDto.toJson(sent)]);
+  });
+
+  it('answers a post to a foreign tour plan with 403 as an ordinary response', async () => {
+    const response = await client(FIXTURE.code).v1EventsPost({ body: event(FIXTURE.otherPlanId) });
+
+    expect(response).toMatchObject({ status: 403, body: undefined, isSuccessful: false });
+    expect(response.error).toContain('does not belong');
+  });
+
+  it('posts checklist answers with encoded path parameters', async () => {
+    const dto = TourPlanChecklistUpsertRequestDto.create({
+      spawnedAt: '2026-04-17T06:30:00.000Z',
+      answers: [],
+    });
+
+    const response = await client(FIXTURE.slashCode).v1TourPlansTourPlanIdChecklistsChecklistIdPost(
+      {
+        tourPlanId: FIXTURE.slashPlanId,
+        checklistId: FIXTURE.checklistId,
+        body: dto,
+      },
+    );
+
+    expect(response.status).toBe(201);
+    expect(response.body).toMatchObject({
+      tourPlanId: FIXTURE.slashPlanId,
+      checklistId: FIXTURE.checklistId,
+    });
+    const { answers } = await control.received();
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toMatchObject({
+      tourPlanId: FIXTURE.slashPlanId,
+      checklistId: FIXTURE.checklistId,
+    });
+    expect(answers[0]?.body).toEqual({ spawnedAt: '2026-04-17T06:30:00.000Z', answers: [] });
+  });
+});
+
+describe('connection failures', () => {
+  it('fails a refused connection as a network failure, a connection issue', async () => {
+    await control.fault({ mode: 'refuse', count: 1 });
+
+    const failure = await client(FIXTURE.code)
+      .v1EventsPost({ body: event(FIXTURE.planId) })
+      .catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toMatchObject({ reason: 'unreachable' });
+    expect(isConnectionIssue(failure)).toBe(true);
+    expect((await control.received()).events).toEqual([]);
+  });
+
+  it('times out a backend that does not answer, as a connection issue without effect on the backend', async () => {
+    await control.fault({ mode: 'delay', ms: 400, count: 1 });
+
+    const failure = await client(FIXTURE.code, 100)
+      .v1EventsPost({ body: event(FIXTURE.planId) })
+      .catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toMatchObject({ reason: 'timeout' });
+    expect(isConnectionIssue(failure)).toBe(true);
+    await vi.waitFor(
+      async () => expect((await control.received()).requests[0]?.outcome).toBe('abandoned'),
+      {
+        timeout: 3_000,
+      },
+    );
+    expect((await control.received()).events).toEqual([]);
+  });
+
+  it('fails a request to a port where nothing listens as a network failure', async () => {
+    const gone = await startDevBackend({ port: 0, data: fixtureData });
+    await gone.close();
+    const api = OpenApi.create({ baseUrl: gone.url, interceptors: [] });
+
+    const failure = await api.v1ChecklistsGet().catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toMatchObject({ reason: 'unreachable' });
+  });
+});

@@ -1,0 +1,106 @@
+import { maskCode } from '@/core/debug-log';
+import {
+  EventEntity,
+  EventUpsertRequestDto,
+  TourPlanChecklistUpsertRequestDto,
+  TourPlanEntity,
+} from '@/api/records';
+import { addReader } from '@/api/client/custom-json-decoder';
+import { JsonSerializableConverter } from '@/api/client/json-serializable-converter';
+import { encodePathParam } from '@/api/client/request-url';
+import { DEFAULT_TIMEOUT_MS, RestClient } from '@/api/client/rest-client';
+import type { ApiRequest } from '@/api/client/api-request';
+import type { ApiResponse } from '@/api/client/api-response';
+import type { Authenticator } from '@/api/client/code-authenticator';
+import type { Interceptor } from '@/api/client/interceptors';
+import type { TypedBody } from '@/api/client/json-serializable-converter';
+
+export interface OpenApiOptions {
+  readonly authenticator?: Authenticator;
+  readonly baseUrl: string | URL;
+  readonly interceptors: readonly Interceptor[];
+  readonly timeoutMs?: number;
+}
+
+type Query = Readonly<Record<string, string | number | undefined>>;
+
+function request(
+  method: ApiRequest['method'],
+  path: string,
+  extra: Partial<ApiRequest> = {},
+): ApiRequest {
+  return { method, path, logPath: path, query: {}, headers: {}, ...extra };
+}
+
+function definedQuery(query: Query): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(query))
+    if (value !== undefined) result[name] = String(value);
+  return result;
+}
+
+/** The backend's endpoints that the app uses. */
+export class OpenApi {
+  private constructor(readonly client: RestClient) {}
+
+  static create(options: OpenApiOptions): OpenApi {
+    return new OpenApi(
+      new RestClient({
+        baseUrl: new URL(options.baseUrl),
+        authenticator: options.authenticator,
+        converter: new JsonSerializableConverter(),
+        interceptors: options.interceptors,
+        timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      }),
+    );
+  }
+
+  v1TourPlansByCodeCodeGet(params: {
+    code: string;
+    include?: string;
+  }): Promise<ApiResponse<TypedBody<TourPlanEntity>>> {
+    addReader(TourPlanEntity);
+    const prefix = '/v1/tour-plans/by-code/';
+    return this.client.send(
+      request('GET', prefix + encodePathParam('code', params.code), {
+        // The code is the credential: the log shows it masked.
+        logPath: prefix + encodeURIComponent(maskCode(params.code)),
+        query: definedQuery({ include: params.include }),
+      }),
+      TourPlanEntity,
+    );
+  }
+
+  v1ChecklistsGet(
+    params: { skip?: number; take?: number; include?: string } = {},
+  ): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      request('GET', '/v1/checklists', { query: definedQuery(params) }),
+      'untyped',
+    );
+  }
+
+  v1EventsPost(params: {
+    body: EventUpsertRequestDto;
+  }): Promise<ApiResponse<TypedBody<EventEntity>>> {
+    addReader(EventEntity);
+    return this.client.send(
+      request('POST', '/v1/events', { body: EventUpsertRequestDto.toJson(params.body) }),
+      EventEntity,
+    );
+  }
+
+  v1TourPlansTourPlanIdChecklistsChecklistIdPost(params: {
+    tourPlanId: string;
+    checklistId: string;
+    body: TourPlanChecklistUpsertRequestDto;
+  }): Promise<ApiResponse<unknown>> {
+    const path =
+      `/v1/tour-plans/${encodePathParam('tourPlanId', params.tourPlanId)}` +
+      `/checklists/${encodePathParam('checklistId', params.checklistId)}`;
+    return this.client.send(
+      request('POST', path, { body: TourPlanChecklistUpsertRequestDto.toJson(params.body) }),
+      'untyped',
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import { NetworkError } from '@/api/client/connection-exception';
+import { requestUrl } from '@/api/client/request-url';
+import type { ApiRequest } from '@/api/client/api-request';
+import type { ApiResponse } from '@/api/client/api-response';
+import type { Authenticator } from '@/api/client/code-authenticator';
+import type { RecordType } from '@/api/json/record-codec';
+import type { Interceptor } from '@/api/client/interceptors';
+import type {
+  JsonSerializableConverter,
+  RawResponse,
+  ResultType,
+  TypedBody,
+} from '@/api/client/json-serializable-converter';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface RestClientConfig {
+  readonly baseUrl: URL;
+  readonly authenticator: Authenticator | undefined;
+  readonly converter: JsonSerializableConverter;
+  readonly interceptors: readonly Interceptor[];
+  /** Covers the whole call, from sending to the last byte of the answer. */
+  readonly timeoutMs: number;
+}
+
+/** Runs one call: authenticate, log, send over fetch, convert, and hand back the response. */
+export class RestClient {
+  constructor(readonly config: RestClientConfig) {}
+
+  send<T>(request: ApiRequest, type: RecordType<T>): Promise<ApiResponse<TypedBody<T>>>;
+  send(request: ApiRequest, type: 'untyped'): Promise<ApiResponse<unknown>>;
+  async send<T>(request: ApiRequest, type: ResultType<T>): Promise<ApiResponse<unknown>> {
+    const { authenticator, converter, interceptors } = this.config;
+    let prepared = authenticator?.authenticate(request) ?? request;
+    for (const interceptor of interceptors)
+      prepared = interceptor.onRequest?.(prepared) ?? prepared;
+
+    const raw = await this.transport(prepared);
+    let response =
+      type === 'untyped'
+        ? converter.convertResponse(raw, type)
+        : converter.convertResponse(raw, type);
+    for (const interceptor of interceptors)
+      response = interceptor.onResponse?.(response) ?? response;
+    return response;
+  }
+
+  private async transport(request: ApiRequest): Promise<RawResponse> {
+    const encoded = this.config.converter.convertRequest(request);
+    const url = requestUrl(this.config.baseUrl, request.path, request.query);
+    // Built before sending so that a malformed header fails as itself, not as a network failure.
+    const headers = new Headers(encoded.headers);
+    return withTimeout(this.config.timeoutMs, async (signal) => {
+      try {
+        const response = await fetch(url, {
+          method: request.method,
+          headers,
+          body: encoded.body,
+          signal,
+        });
+        const text = await response.text();
+        const responseHeaders: Record<string, string> = {};
+        response.headers.forEach((value, name) => (responseHeaders[name] = value));
+        return { status: response.status, headers: responseHeaders, text };
+      } catch (error) {
+        if (signal.aborted) throw new NetworkError('timeout', { cause: error });
+        throw new NetworkError('unreachable', { cause: error });
+      }
+    });
+  }
+}
+
+/**
+ * Aborts the request and fails the call when time is up. The race is kept besides the signal
+ * because a native transport may not honour the signal.
+ */
+async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NetworkError('timeout'));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
