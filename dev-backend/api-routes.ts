@@ -1,0 +1,169 @@
+/** The four endpoints the app uses, with the bearer check and the app's own record readers. */
+import type { ServerResponse } from 'node:http';
+import { DateTime } from '@/api/json/date-time';
+import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/records';
+import { isJsonObject, parseJson, sendJson, sendText } from './http-util';
+import type { Received } from './received';
+import type { SampleData, SampleTourPlan } from './sample-data';
+
+export interface ApiCall {
+  readonly method: string;
+  /** Path segments, percent-decoded: an encoded "/" stays inside its segment. */
+  readonly segments: readonly string[];
+  readonly body: string;
+  /** Id of the tour plan whose code the bearer header carried. */
+  readonly authorizedAs: string | null;
+  /** Whether any authorization header came, known code or not. */
+  readonly authorization: boolean;
+}
+
+export class TourPlanIndex {
+  private readonly byCode = new Map<string, SampleTourPlan>();
+  private readonly idByCode = new Map<string, string>();
+  readonly checklistIds: ReadonlySet<string>;
+
+  constructor(readonly data: SampleData) {
+    for (const entry of data.tourPlans) {
+      this.byCode.set(entry.code, entry);
+      const id = entry.plan.id;
+      if (typeof id === 'string') this.idByCode.set(entry.code, id);
+    }
+    this.checklistIds = new Set(
+      data.checklists.flatMap((list) => (typeof list.id === 'string' ? [list.id] : [])),
+    );
+  }
+
+  planByCode(code: string): SampleTourPlan | undefined {
+    return this.byCode.get(code);
+  }
+
+  /** The tour plan id the code belongs to; undefined for an unknown code. */
+  planIdOfCode(code: string): string | undefined {
+    return this.idByCode.get(code);
+  }
+}
+
+export function handleApi(
+  call: ApiCall,
+  res: ServerResponse,
+  index: TourPlanIndex,
+  received: Received,
+): void {
+  const [first, second, third, fourth, fifth, ...rest] = call.segments;
+  if (
+    first === 'v1' &&
+    second === 'tour-plans' &&
+    third === 'by-code' &&
+    fourth !== undefined &&
+    fifth === undefined
+  ) {
+    return only('GET', call, res, () => lookupByCode(call, res, index, fourth));
+  }
+  if (first === 'v1' && second === 'checklists' && third === undefined) {
+    return only('GET', call, res, () => listChecklists(call, res, index));
+  }
+  if (first === 'v1' && second === 'events' && third === undefined) {
+    return only('POST', call, res, () => postEvent(call, res, received));
+  }
+  if (
+    first === 'v1' &&
+    second === 'tour-plans' &&
+    third !== undefined &&
+    fourth === 'checklists' &&
+    fifth !== undefined &&
+    rest.length === 0
+  ) {
+    return only('POST', call, res, () => postAnswers(call, res, index, received, third, fifth));
+  }
+  sendText(res, 404, 'Not found');
+}
+
+function only(method: string, call: ApiCall, res: ServerResponse, handle: () => void): void {
+  if (call.method !== method) {
+    res.setHeader('allow', method);
+    return sendText(res, 405, `Method ${call.method} not allowed`);
+  }
+  handle();
+}
+
+function lookupByCode(
+  call: ApiCall,
+  res: ServerResponse,
+  index: TourPlanIndex,
+  code: string,
+): void {
+  // The app's first lookup has no code yet; a header that is sent must carry a known code.
+  if (call.authorization && call.authorizedAs === null) return unauthorized(res);
+  const entry = index.planByCode(code);
+  if (!entry) return sendText(res, 404, 'Tour plan not found');
+  sendJson(res, 200, entry.plan);
+}
+
+function listChecklists(call: ApiCall, res: ServerResponse, index: TourPlanIndex): void {
+  if (call.authorizedAs === null) return unauthorized(res);
+  sendJson(res, 200, { results: index.data.checklists });
+}
+
+function postEvent(call: ApiCall, res: ServerResponse, received: Received): void {
+  if (call.authorizedAs === null) return unauthorized(res);
+  const event = readBody(call, res, EventUpsertRequestDto.fromJson);
+  if (!event) return;
+  if (typeof event.spawnedAt !== 'string' || DateTime.tryParse(event.spawnedAt) === undefined) {
+    return sendText(res, 400, 'spawnedAt: not an ISO 8601 date-time');
+  }
+  if (event.tourPlanId !== call.authorizedAs) return forbidden(res);
+  const id = received.nextId('event');
+  const now = new Date().toISOString();
+  const written = EventUpsertRequestDto.toJson(event);
+  received.events.push({ id, receivedAt: now, body: written });
+  sendJson(res, 201, { ...written, id, createdAt: now, updatedAt: now });
+}
+
+function postAnswers(
+  call: ApiCall,
+  res: ServerResponse,
+  index: TourPlanIndex,
+  received: Received,
+  tourPlanId: string,
+  checklistId: string,
+): void {
+  if (call.authorizedAs === null) return unauthorized(res);
+  if (tourPlanId !== call.authorizedAs) return forbidden(res);
+  if (!index.checklistIds.has(checklistId)) return sendText(res, 404, 'Checklist not found');
+  const request = readBody(call, res, TourPlanChecklistUpsertRequestDto.fromJson);
+  if (!request) return;
+  const id = received.nextId('answers');
+  const now = new Date().toISOString();
+  const written = TourPlanChecklistUpsertRequestDto.toJson(request);
+  received.answers.push({ id, receivedAt: now, tourPlanId, checklistId, body: written });
+  sendJson(res, 201, {
+    id,
+    checklistId,
+    tourPlanId,
+    answers: written.answers,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/** The body read by the app's reader; otherwise answers 400 with the reader's message. */
+function readBody<T>(call: ApiCall, res: ServerResponse, read: (json: never) => T): T | undefined {
+  const parsed = parseJson(call.body);
+  if (!parsed.ok) return void sendText(res, 400, parsed.message);
+  if (!isJsonObject(parsed.value)) return void sendText(res, 400, 'Body must be a JSON object');
+  try {
+    return read(parsed.value as never);
+  } catch (error) {
+    sendText(res, 400, error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+function unauthorized(res: ServerResponse): void {
+  res.setHeader('www-authenticate', 'Bearer');
+  sendText(res, 401, 'A bearer header with a known tour plan code is required');
+}
+
+function forbidden(res: ServerResponse): void {
+  sendText(res, 403, 'The tour plan code does not belong to this tour plan');
+}

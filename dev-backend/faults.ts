@@ -1,0 +1,81 @@
+import type { JsonObject } from '@/api/json/json-value';
+
+/** What the backend does instead of answering normally, for a number of requests or until reset. */
+export type Fault =
+  | { readonly mode: 'refuse' }
+  | {
+      readonly mode: 'status';
+      readonly status: number;
+      readonly body: string;
+      readonly contentType: string;
+    }
+  | { readonly mode: 'delay'; readonly ms: number };
+
+export interface FaultSetting {
+  readonly fault: Fault;
+  /** Requests left to affect; undefined means every request until reset. */
+  readonly count: number | undefined;
+}
+
+export class FaultPlan {
+  private setting: FaultSetting | undefined;
+
+  set(setting: FaultSetting | undefined): void {
+    this.setting = setting;
+  }
+
+  get current(): FaultSetting | undefined {
+    return this.setting;
+  }
+
+  /** The fault for the request that has just arrived, counting it against the setting. */
+  take(): Fault | undefined {
+    const setting = this.setting;
+    if (!setting) return undefined;
+    if (setting.count !== undefined) {
+      this.setting = setting.count > 1 ? { ...setting, count: setting.count - 1 } : undefined;
+    }
+    return setting.fault;
+  }
+}
+
+const MAX_DELAY_MS = 10 * 60_000;
+
+export type FaultRequest =
+  { ok: true; setting: FaultSetting | undefined } | { ok: false; message: string };
+
+function isInteger(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** Reads the body of POST /__dev/fault; mode "none" clears the fault. */
+export function parseFaultRequest(value: JsonObject): FaultRequest {
+  const { mode, status, ms, count, body = '', contentType = 'text/plain; charset=utf-8' } = value;
+  if (count !== undefined && !isInteger(count, 1, Number.MAX_SAFE_INTEGER)) {
+    return {
+      ok: false,
+      message: 'count must be a positive integer (leave it out for every request until reset)',
+    };
+  }
+  const fault = ((): Fault | string | undefined => {
+    switch (mode) {
+      case 'none':
+        return undefined;
+      case 'refuse':
+        return { mode };
+      case 'status':
+        if (!isInteger(status, 200, 599)) return 'status must be an integer from 200 to 599';
+        if (typeof body !== 'string' || typeof contentType !== 'string')
+          return 'body and contentType must be texts';
+        return { mode, status, body, contentType };
+      case 'delay':
+        return isInteger(ms, 0, MAX_DELAY_MS)
+          ? { mode, ms }
+          : `ms must be an integer from 0 to ${MAX_DELAY_MS}`;
+      default:
+        return 'mode must be one of "refuse", "status", "delay", "none"';
+    }
+  })();
+  if (typeof fault === 'string') return { ok: false, message: fault };
+  return { ok: true, setting: fault && { fault, count } };
+}
