@@ -1,0 +1,163 @@
+/**
+ * The app's single state container. Handlers run concurrently and interleave at their awaits, so
+ * each reads `this.state` right before it emits; no error leaves a handler.
+ */
+import {
+  DateTime,
+  EventUpsertRequestDto,
+  EventUpsertRequestDtoType,
+  type ChecklistEntity,
+  type EventUpsertRequestDtoStopType,
+} from '@/api';
+import {
+  ChangeLanguageEvent,
+  ChangeScreenEvent,
+  FindTourEvent,
+  InitTourEvent,
+  PauseTourEvent,
+  PushEventTourEvent,
+  ResetTourEvent,
+  UnpauseTourEvent,
+  UpdateActionsDoneEvent,
+  UpdateChecklistEvent,
+  type TourEvent,
+} from '@/bloc/tour-events';
+import { GERMAN, Status, TourInitial, tourStatePersistence, type TourState } from '@/bloc/tour-state';
+import { Bloc, type Emit } from '@/core/bloc';
+import { registry } from '@/core/registry';
+import { SnackbarService } from '@/core/snackbar-service';
+import type { TourRepository } from '@/data/tour-repository';
+import { S } from '@/i18n';
+import type { AppInfo } from '@/platform/app-info';
+import { deviceAppInfo } from '@/platform/device';
+import type { StreamSubscription } from '@/services/broadcast-stream';
+import { LanguageService } from '@/services/language-service';
+import { LocationService, type LatLng, type Location } from '@/services/location-service';
+
+export const VERIFY_DRIVER_ROUTE = '/verify-driver';
+
+export type Position = Pick<LatLng, 'latitude' | 'longitude'>;
+
+export class TourBloc extends Bloc<TourEvent, TourState> {
+  /** Lives for the process: positions of every tour, also after a reset, become events. */
+  private positionSubscription: StreamSubscription | undefined;
+
+  constructor(
+    private readonly repository: TourRepository,
+    private readonly appInfo: AppInfo = deviceAppInfo(),
+  ) {
+    super(TourInitial.instance, { equals: (a, b) => a.equals(b), persistence: tourStatePersistence });
+    this.on(InitTourEvent, (_, emit) => this.onInitTourEvent(emit));
+    this.on(ResetTourEvent, (_, emit) => this.onResetTourEvent(emit));
+    this.on(FindTourEvent, (event, emit) => this.onFindTourEvent(event, emit));
+    this.on(ChangeScreenEvent, (event, emit) => emit(this.state.copyWith({ currentRoute: event.route })));
+    this.on(ChangeLanguageEvent, (event, emit) => this.onChangeLanguageEvent(event, emit));
+    this.on(UpdateChecklistEvent, (event) => this.onUpdateChecklistEvent(event));
+    this.on(UpdateActionsDoneEvent, (event, emit) => this.onUpdateActionsDoneEvent(event, emit));
+    this.on(PauseTourEvent, (event, emit) =>
+      emit(this.state.copyWith({ tourStopped: true, currentStopType: event.stopType })),
+    );
+    // The stop type stays: views read it only while the tour is stopped.
+    this.on(UnpauseTourEvent, (_, emit) => emit(this.state.copyWith({ tourStopped: false })));
+    this.on(PushEventTourEvent, (event) => this.onPushEventTourEvent(event));
+  }
+
+  /** An event for the backend, stamped now, for the current tour plan; fails without one. */
+  buildEvent(
+    type: EventUpsertRequestDtoType,
+    position?: Position,
+    options: { readonly stopType?: EventUpsertRequestDtoStopType } = {},
+  ): EventUpsertRequestDto {
+    const tourplan = this.state.tourplan;
+    if (!tourplan) throw new Error('An event needs a loaded tour plan');
+    return EventUpsertRequestDto.create({
+      type,
+      stopType: options.stopType,
+      spawnedAt: DateTime.now().toIsoString(),
+      latitude: position?.latitude,
+      longitude: position?.longitude,
+      tourPlanId: tourplan.id,
+    });
+  }
+
+  /** The checklists of the scope in ascending position (absent counts as 0); empty on any failure. */
+  getChecklistsByScope(scope: string): ChecklistEntity[] {
+    try {
+      return this.state.checklists
+        .filter((checklist) => checklist.data?.scope === scope)
+        .sort((a, b) => (a.data?.position ?? 0) - (b.data?.position ?? 0));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The first checklist of the scope in loading order. */
+  getChecklistByScope(scope: string): ChecklistEntity | undefined {
+    return this.state.checklists.find((checklist) => checklist.data?.scope === scope);
+  }
+
+  private async onInitTourEvent(emit: Emit<TourState>): Promise<void> {
+    const { version, build } = await this.appInfo.getVersion();
+    const locationService = await registry.getAsync(LocationService);
+    this.positionSubscription ??= locationService.locationStream.listen((location) => this.onPosition(location));
+    emit(this.state.copyWith({ appVersion: `v. ${build} (${version})`, postionStream: this.positionSubscription }));
+  }
+
+  /**
+   * Back to the initial state. The position subscription is kept, so the next tour reports its
+   * route too, and the backend texts go back to German with the UI.
+   */
+  private onResetTourEvent(emit: Emit<TourState>): void {
+    emit(TourInitial.instance);
+    registry.get(LanguageService).currentLanguage = GERMAN;
+  }
+
+  private async onFindTourEvent(event: FindTourEvent, emit: Emit<TourState>): Promise<void> {
+    emit(this.state.copyWith({ status: Status.loading }));
+    try {
+      const tourplan = await this.repository.getTourByCode(event.code.toUpperCase());
+      if (!tourplan) {
+        emit(this.state.copyWith({ status: Status.done }));
+        SnackbarService.instance.displayError(S.current.tourNotFound);
+        return;
+      }
+      if (tourplan.code === undefined) throw new Error('The tour plan has no code');
+      const checklists = await this.repository.loadChecklists(tourplan.code);
+      emit(this.state.copyWith({ tourplan, status: Status.done, checklists }));
+      this.add(new ChangeScreenEvent(VERIFY_DRIVER_ROUTE));
+    } catch {
+      // Network, unreadable answer, failed checklists: the screen stays as it is.
+      emit(this.state.copyWith({ status: Status.done }));
+    }
+  }
+
+  private onChangeLanguageEvent(event: ChangeLanguageEvent, emit: Emit<TourState>): void {
+    registry.get(LanguageService).currentLanguage = event.language;
+    emit(this.state.copyWith({ language: event.language }));
+  }
+
+  /** Failures are swallowed: the transmission handler keeps what it can for later. */
+  private async onUpdateChecklistEvent(event: UpdateChecklistEvent): Promise<void> {
+    const tourplan = this.state.tourplan;
+    if (!tourplan) return;
+    await this.repository.answerChecklist(tourplan.id, event.checklist.id, event.answers);
+  }
+
+  private onUpdateActionsDoneEvent(event: UpdateActionsDoneEvent, emit: Emit<TourState>): void {
+    const actionsDone = Object.freeze({ ...this.state.actionsDone, [event.action]: event.done });
+    emit(this.state.copyWith({ actionsDone }));
+  }
+
+  private async onPushEventTourEvent(event: PushEventTourEvent): Promise<void> {
+    const code = this.state.tourplan?.code;
+    if (code === undefined) throw new Error('No tour plan code to send the event with');
+    await this.repository.sendEvent(code, event.event);
+  }
+
+  private onPosition(location: Location | undefined): void {
+    if (!location) return;
+    const state = this.state;
+    if (state.status === Status.loading || !state.tourplan) return;
+    this.add(new PushEventTourEvent(this.buildEvent(EventUpsertRequestDtoType.gpsUpdated, location.toLatLng())));
+  }
+}

@@ -1,0 +1,17 @@
+/** Where tour data comes from: the backend (live) or the demo's sample data. */
+import type { ChecklistEntity, EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto, TourPlanEntity } from '@/api';
+import { token } from '@/core/registry';
+
+export interface ITourProvider {
+  /** Fixed per provider class; the start-tour screen reads it. */
+  readonly isLive: boolean;
+  /** Absent when no tour plan has the code. */
+  getTourplanByCode(code: string): Promise<TourPlanEntity | undefined>;
+  loadChecklists(code: string): Promise<ChecklistEntity[]>;
+  /** Completes when the answers were handed on. */
+  answerChecklist(tourplanId: string, checklistId: string, dto: TourPlanChecklistUpsertRequestDto): Promise<void>;
+  /** Completes when the event was handed on. */
+  sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void>;
+}
+
+export const ITourProvider = token<ITourProvider>('ITourProvider');

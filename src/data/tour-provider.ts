@@ -1,0 +1,56 @@
+/** The live provider: the backend, the transmission handler and the tour's log file. */
+import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto, type ChecklistEntity, type TourPlanEntity } from '@/api';
+import { maskCode } from '@/core/debug-log';
+import { registry } from '@/core/registry';
+import { readChecklistList } from '@/data/checklist-list';
+import type { ITourProvider } from '@/data/i-tour-provider';
+import { ApiService } from '@/services/api-service';
+import { StorageService } from '@/services/storage-service';
+import { TransmissionHandler } from '@/services/transmission-handler';
+
+export interface TourLog {
+  addToDownloadFile(tourPlanId: string, content: string): Promise<void>;
+}
+
+export type Transmission = Pick<TransmissionHandler, 'sendEvent' | 'sendChecklistAnswers'>;
+
+export class TourProvider implements ITourProvider {
+  readonly isLive = true;
+
+  /** The process-wide services by default, looked up at each call; tests hand in their own. */
+  constructor(
+    private readonly log: () => TourLog = () => StorageService.instance,
+    private readonly transmission: () => Transmission = () => TransmissionHandler.instance,
+  ) {}
+
+  async getTourplanByCode(code: string): Promise<TourPlanEntity | undefined> {
+    const response = await registry.get(ApiService).client.v1TourPlansByCodeCodeGet({ code });
+    const tourplan = response.body;
+    if (tourplan === undefined) return undefined;
+    if (Array.isArray(tourplan)) throw new TypeError('tour plan lookup: expected one tour plan, got a list');
+    // The code is a credential: the log file keeps it masked.
+    void this.log().addToDownloadFile(tourplan.id, `FOUND TOUR BY CODE: ${maskCode(code)}`);
+    return tourplan;
+  }
+
+  /** Also makes the client holding the code the one every later call uses. */
+  async loadChecklists(code: string): Promise<ChecklistEntity[]> {
+    const client = registry.get(ApiService).apiClientWithTourplanCode(code);
+    const response = await client.v1ChecklistsGet();
+    return readChecklistList(response.body);
+  }
+
+  async answerChecklist(
+    tourplanId: string,
+    checklistId: string,
+    dto: TourPlanChecklistUpsertRequestDto,
+  ): Promise<void> {
+    void this.log().addToDownloadFile(tourplanId, JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(dto)));
+    await this.transmission().sendChecklistAnswers(tourplanId, checklistId, dto);
+  }
+
+  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
+    void this.log().addToDownloadFile(dto.tourPlanId, EventUpsertRequestDto.toText(dto));
+    await this.transmission().sendEvent(code, dto);
+  }
+}

@@ -1,0 +1,87 @@
+import { ChecklistAnswerEntity, EventUpsertRequestDto, EventUpsertRequestDtoType } from '@/api';
+import { registry } from '@/core/registry';
+import { ITourProvider } from '@/data/i-tour-provider';
+import { FakeTourProvider } from '@/data/tour-provider.fake';
+import { TourRepository, collectAnswers } from '@/data/tour-repository';
+import { FakeGeolocation } from '@/platform/geolocation.fake';
+import { LocationService } from '@/services/location-service';
+import { tourPlan } from '@/test/tour-fixtures';
+
+const answer = (name: string, extra: Partial<ChecklistAnswerEntity> = {}) =>
+  ChecklistAnswerEntity.create({ name, question: `${name}?`, ...extra });
+
+async function setup(tracking = true) {
+  registry.reset();
+  const provider = new FakeTourProvider(tourPlan());
+  registry.register(ITourProvider, provider);
+  const geolocation = new FakeGeolocation();
+  geolocation.currentPosition = { latitude: 48.1, longitude: 11.6 };
+  const location = new LocationService(geolocation, async () => true);
+  if (tracking) await location.startLocationTracking();
+  registry.registerAsync(LocationService, async () => location);
+  return { provider, repository: new TourRepository() };
+}
+
+describe('collectAnswers', () => {
+  it('keeps, in form order, the answers with a value or with images and drops everything else', () => {
+    const form = {
+      note: 'plain text of the form',
+      flag: true,
+      empty: answer('empty'),
+      emptyImages: answer('emptyImages', { attachmentBase64Strings: [] }),
+      valueAndNoImages: answer('valueAndNoImages', { value: 'ok', attachmentBase64Strings: [] }),
+      imagesOnly: answer('imagesOnly', { attachmentBase64Strings: ['aGVsbG8='] }),
+      falseValue: answer('falseValue', { value: false }),
+      zero: answer('zero', { value: 0 }),
+      lookalike: { name: 'x', question: 3 },
+      list: [answer('inList', { value: 1 })],
+      nothing: undefined,
+    };
+    expect(collectAnswers(form).map((a) => a.name)).toEqual(['valueAndNoImages', 'imagesOnly', 'falseValue', 'zero']);
+  });
+});
+
+describe('TourRepository', () => {
+  it('stamps answers with the time and the current position', async () => {
+    const { provider, repository } = await setup();
+    await repository.answerChecklist('tp-1', 'c1', { a: answer('a', { value: 'yes' }) });
+    const [sent] = provider.answers;
+    expect([sent?.tourplanId, sent?.checklistId]).toEqual(['tp-1', 'c1']);
+    expect(sent?.dto).toMatchObject({ latitude: 48.1, longitude: 11.6 });
+    expect(sent?.dto.spawnedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z$/);
+    expect(sent?.dto.answers.map((a) => a.name)).toEqual(['a']);
+  });
+
+  it('sends a form without any real answer as an empty list, and without a position no coordinates', async () => {
+    const { provider, repository } = await setup(false);
+    await repository.answerChecklist('tp-1', 'c1', { a: answer('a') });
+    expect(provider.answers[0]?.dto.answers).toEqual([]);
+    expect(provider.answers[0]?.dto.latitude).toBeUndefined();
+    expect(provider.answers[0]?.dto.longitude).toBeUndefined();
+  });
+
+  it('uses the provider registered at the moment of each call', async () => {
+    const { provider, repository } = await setup();
+    await repository.getTourByCode('A');
+    const demo = new FakeTourProvider(tourPlan('demo'));
+    registry.unregister(ITourProvider);
+    registry.register(ITourProvider, demo);
+    expect((await repository.getTourByCode('B'))?.id).toBe('demo');
+    await repository.loadChecklists('C');
+    const event = EventUpsertRequestDto.create({
+      type: EventUpsertRequestDtoType.gpsUpdated,
+      spawnedAt: '2026-04-01T08:00:00.000Z',
+      tourPlanId: 'demo',
+    });
+    await repository.sendEvent('C', event);
+    await repository.answerChecklist('demo', 'c1', {});
+    expect(provider.lookups).toEqual(['A']);
+    expect([demo.lookups, demo.checklistLoads, demo.events.length, demo.answers.length]).toEqual([['B'], ['C'], 1, 1]);
+  });
+
+  it('lets provider failures through to the caller', async () => {
+    const { provider, repository } = await setup();
+    provider.tourplan = new Error('offline');
+    await expect(repository.getTourByCode('A')).rejects.toThrow('offline');
+  });
+});

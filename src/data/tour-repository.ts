@@ -1,0 +1,74 @@
+/**
+ * The state handlers' only way to tour data. The provider is looked up at every call, so a swap
+ * to the demo provider takes effect at the next call.
+ */
+import {
+  ChecklistAnswerEntity,
+  DateTime,
+  TourPlanChecklistUpsertRequestDto,
+  type ChecklistEntity,
+  type EventUpsertRequestDto,
+  type TourPlanEntity,
+} from '@/api';
+import { registry } from '@/core/registry';
+import { ITourProvider } from '@/data/i-tour-provider';
+import { LocationService } from '@/services/location-service';
+
+export class TourRepository {
+  getTourByCode(code: string): Promise<TourPlanEntity | undefined> {
+    return registry.get(ITourProvider).getTourplanByCode(code);
+  }
+
+  loadChecklists(code: string): Promise<ChecklistEntity[]> {
+    return registry.get(ITourProvider).loadChecklists(code);
+  }
+
+  /** Sends the answers of a checklist form, stamped with the time and the current position. */
+  async answerChecklist(
+    tourplanId: string,
+    checklistId: string,
+    answers: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    const given = collectAnswers(answers);
+    const location = await (await registry.getAsync(LocationService)).getCurrentPosition();
+    const provider = registry.get(ITourProvider);
+    const dto = TourPlanChecklistUpsertRequestDto.create({
+      spawnedAt: DateTime.now().toIsoString(),
+      answers: given,
+      latitude: location?.latitude,
+      longitude: location?.longitude,
+    });
+    await provider.answerChecklist(tourplanId, checklistId, dto);
+  }
+
+  sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
+    return registry.get(ITourProvider).sendEvent(code, dto);
+  }
+}
+
+/** The answer records of a form that carry a value or at least one image; plain form values are left out. */
+export function collectAnswers(answers: Readonly<Record<string, unknown>>): ChecklistAnswerEntity[] {
+  return Object.values(answers)
+    .map(asAnswer)
+    .filter((answer): answer is ChecklistAnswerEntity => answer !== undefined)
+    .filter((answer) => (answer.attachmentBase64Strings?.length ?? 0) > 0 || answer.value !== undefined);
+}
+
+function asAnswer(value: unknown): ChecklistAnswerEntity | undefined {
+  if (!hasAnswerShape(value)) return undefined;
+  try {
+    // Checks every field, not only the two that make the shape.
+    return ChecklistAnswerEntity.create(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function hasAnswerShape(value: unknown): value is ChecklistAnswerEntity {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'name') === 'string' &&
+    typeof Reflect.get(value, 'question') === 'string'
+  );
+}
