@@ -1,0 +1,120 @@
+import { startDevBackend } from '../../dev-backend/server';
+import type { DevBackend } from '../../dev-backend/server';
+import { DevBackendControl, FIXTURE, fixtureData } from '../../dev-backend/testing';
+import {
+  EventUpsertRequestDto,
+  EventUpsertRequestDtoType,
+  TourPlanChecklistUpsertRequestDto,
+} from '@/api';
+import { setDebugSink } from '@/core/debug-log';
+import { setFlavorConfig } from '@/core/flavors';
+import { registry } from '@/core/registry';
+import { TourProvider, type TourLog, type Transmission } from '@/data/tour-provider';
+import { ApiService } from '@/services/api-service';
+
+let backend: DevBackend;
+let control: DevBackendControl;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, data: fixtureData });
+  control = new DevBackendControl(backend.url);
+});
+afterAll(() => backend.close());
+
+/** Log writes that never finish, to show the provider does not wait for them. */
+class StalledLog implements TourLog {
+  readonly lines: [string, string][] = [];
+  addToDownloadFile(tourPlanId: string, content: string): Promise<void> {
+    this.lines.push([tourPlanId, content]);
+    return new Promise(() => undefined);
+  }
+}
+
+class RecordingTransmission implements Transmission {
+  readonly calls: unknown[][] = [];
+  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
+    this.calls.push(['event', code, dto]);
+  }
+  async sendChecklistAnswers(tourplanId: string, checklistId: string, dto: TourPlanChecklistUpsertRequestDto) {
+    this.calls.push(['answers', tourplanId, checklistId, dto]);
+  }
+}
+
+let log: StalledLog;
+let transmission: RecordingTransmission;
+let provider: TourProvider;
+let restoreSink: () => void;
+
+beforeEach(async () => {
+  await control.reset();
+  const previous = setDebugSink(() => undefined);
+  restoreSink = () => setDebugSink(previous);
+  setFlavorConfig({ name: 'TEST', variables: { baseURI: backend.url } });
+  registry.reset();
+  registry.register(ApiService, new ApiService({ timeoutMs: 2_000 }));
+  log = new StalledLog();
+  transmission = new RecordingTransmission();
+  provider = new TourProvider(
+    () => log,
+    () => transmission,
+  );
+});
+afterEach(() => {
+  restoreSink();
+  setFlavorConfig(undefined);
+});
+
+describe('TourProvider', () => {
+  it('finds a tour plan by code and logs the find with the code masked', async () => {
+    const plan = await provider.getTourplanByCode(FIXTURE.code);
+    expect(plan?.id).toBe(FIXTURE.planId);
+    expect(log.lines).toEqual([[FIXTURE.planId, 'FOUND TOUR BY CODE: AB***']]);
+    expect(provider.isLive).toBe(true);
+  });
+
+  it('answers nothing for an unknown code, and logs nothing', async () => {
+    expect(await provider.getTourplanByCode('NOPE')).toBeUndefined();
+    expect(log.lines).toEqual([]);
+  });
+
+  it('fails when the lookup answers a list instead of one plan', async () => {
+    await control.fault({ mode: 'status', status: 200, body: '[]', contentType: 'application/json', count: 1 });
+    await expect(provider.getTourplanByCode(FIXTURE.code)).rejects.toThrow();
+  });
+
+  it('loads the checklists and makes the client with the code the current one', async () => {
+    const checklists = await provider.loadChecklists(FIXTURE.code);
+    expect(checklists.map((c) => c.id)).toEqual([FIXTURE.checklistId]);
+    await registry.get(ApiService).client.v1ChecklistsGet();
+    const { requests } = await control.received();
+    expect(requests.map((r) => r.authorizedAs)).toEqual([FIXTURE.planId, FIXTURE.planId]);
+  });
+
+  it.each([
+    ['a failing status', { mode: 'status', status: 500, count: 1 }],
+    ['a body without results', { mode: 'status', status: 200, body: '{"items":[]}', contentType: 'application/json', count: 1 }],
+    ['a results array with a non-object', { mode: 'status', status: 200, body: '{"results":[1]}', contentType: 'application/json', count: 1 }],
+  ])('fails to load checklists on %s', async (_name, fault) => {
+    await control.fault(fault);
+    await expect(provider.loadChecklists(FIXTURE.code)).rejects.toThrow();
+  });
+
+  it('logs each event and answer upload without waiting and hands it to the transmission', async () => {
+    const event = EventUpsertRequestDto.create({
+      type: EventUpsertRequestDtoType.tourStarted,
+      spawnedAt: '2026-04-01T08:00:00.000Z',
+      tourPlanId: FIXTURE.planId,
+    });
+    const answers = TourPlanChecklistUpsertRequestDto.create({ spawnedAt: '2026-04-01T08:00:00.000Z', answers: [] });
+    await provider.sendEvent(FIXTURE.code, event);
+    await provider.answerChecklist(FIXTURE.planId, FIXTURE.checklistId, answers);
+    expect(log.lines).toEqual([
+      [FIXTURE.planId, '{"type":"TOUR_STARTED","spawnedAt":"2026-04-01T08:00:00.000Z","tourPlanId":"tp-1"}'],
+      [FIXTURE.planId, '{"spawnedAt":"2026-04-01T08:00:00.000Z","answers":[]}'],
+    ]);
+    expect(transmission.calls).toEqual([
+      ['event', FIXTURE.code, event],
+      ['answers', FIXTURE.planId, FIXTURE.checklistId, answers],
+    ]);
+  });
+});
