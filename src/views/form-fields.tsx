@@ -1,0 +1,95 @@
+/** The field views of `OVRAForm`, bound to the form by their name. */
+import { Checkbox, FormControl, FormControlLabel, FormHelperText, TextField } from '@mui/material';
+import { useId } from 'react';
+import { useController } from 'react-hook-form';
+import type { Validator } from '@/views/form-validators';
+
+interface FieldProps {
+  readonly name: string;
+  readonly validate?: Validator;
+}
+
+function rules(validate: Validator | undefined) {
+  return validate ? { validate: (value: unknown) => validate(value) ?? true } : {};
+}
+
+export interface OVRAFormTextFieldProps extends FieldProps {
+  /** Shown in the field as its label. */
+  readonly hint: string;
+  /** Text the phone keyboard should offer, e.g. "characters" for codes. */
+  readonly autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
+}
+
+/** Single-line text input, filled white with a thin black outline and rounded corners. */
+export function OVRAFormTextField({
+  name,
+  validate,
+  hint,
+  autoCapitalize,
+}: OVRAFormTextFieldProps) {
+  const { field, fieldState } = useController({ name, rules: rules(validate), defaultValue: '' });
+  return (
+    <TextField
+      name={field.name}
+      value={field.value}
+      onChange={field.onChange}
+      onBlur={field.onBlur}
+      inputRef={field.ref}
+      label={hint}
+      error={fieldState.error !== undefined}
+      helperText={fieldState.error?.message}
+      fullWidth
+      autoComplete="off"
+      slotProps={{ htmlInput: { autoCapitalize, spellCheck: false } }}
+      sx={{
+        '& .MuiOutlinedInput-root': { backgroundColor: '#fff', borderRadius: 2 },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
+        '& .MuiFormHelperText-root': { fontSize: '0.9rem', mx: 0.5 },
+      }}
+    />
+  );
+}
+
+export interface OVRAFormCheckboxProps extends FieldProps {
+  readonly label: string;
+}
+
+/** A checkbox with its label, without border or underline; initially unticked. */
+export function OVRAFormCheckbox({ name, validate, label }: OVRAFormCheckboxProps) {
+  const { field, fieldState } = useController({
+    name,
+    rules: rules(validate),
+    defaultValue: false,
+  });
+  const helperId = useId();
+  const error = fieldState.error?.message;
+  return (
+    <FormControl error={error !== undefined}>
+      <FormControlLabel
+        label={label}
+        sx={{ minHeight: 48, mr: 0, '& .MuiFormControlLabel-label': { fontSize: '1.05rem' } }}
+        control={
+          <Checkbox
+            name={field.name}
+            checked={field.value === true}
+            onChange={(_event, checked) => field.onChange(checked)}
+            onBlur={field.onBlur}
+            sx={{ p: 1.5, color: error ? 'error.main' : undefined }}
+            slotProps={{
+              input: {
+                ref: field.ref,
+                'aria-describedby': error ? helperId : undefined,
+                'aria-invalid': error !== undefined,
+              },
+            }}
+          />
+        }
+      />
+      {error && (
+        <FormHelperText id={helperId} sx={{ fontSize: '0.9rem', mx: 0.5 }}>
+          {error}
+        </FormHelperText>
+      )}
+    </FormControl>
+  );
+}
