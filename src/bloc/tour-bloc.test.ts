@@ -30,7 +30,9 @@ const ENGLISH = new AppLanguage('en', 'English');
 
 async function setup(options: { stored?: unknown } = {}) {
   registry.reset();
-  const store = new MemoryStateStore(options.stored === undefined ? {} : { TourBloc: options.stored });
+  const store = new MemoryStateStore(
+    options.stored === undefined ? {} : { TourBloc: options.stored },
+  );
   installStateStore(store);
   const provider = new FakeTourProvider(tourPlan());
   provider.checklists = [checklist('start', 'tour:start')];
@@ -44,7 +46,10 @@ async function setup(options: { stored?: unknown } = {}) {
 
   const snackbars: string[] = [];
   SnackbarService.instance.messengerKey.current = (message) => snackbars.push(message.text);
-  const bloc = new TourBloc(new TourRepository(), new FakeAppInfo({ version: '1.2.3', build: '45' }));
+  const bloc = new TourBloc(
+    new TourRepository(),
+    new FakeAppInfo({ version: '1.2.3', build: '45' }),
+  );
   const states: TourState[] = [];
   const routeChanges: string[] = [];
   bloc.subscribe((state, previous) => {
@@ -55,7 +60,17 @@ async function setup(options: { stored?: unknown } = {}) {
     for (const event of events) bloc.add(event);
     await bloc.settled();
   };
-  return { bloc, provider, store, snackbars, states, routeChanges, geolocation, languageService, run };
+  return {
+    bloc,
+    provider,
+    store,
+    snackbars,
+    states,
+    routeChanges,
+    geolocation,
+    languageService,
+    run,
+  };
 }
 
 let debugLines: string[];
@@ -147,7 +162,10 @@ describe('TourBloc lookup', () => {
 
   it.each([
     ['the lookup fails', (p: FakeTourProvider) => (p.tourplan = new Error('offline'))],
-    ['the checklists fail to load', (p: FakeTourProvider) => (p.checklists = new Error('bad list'))],
+    [
+      'the checklists fail to load',
+      (p: FakeTourProvider) => (p.checklists = new Error('bad list')),
+    ],
     ['the plan has no code', (p: FakeTourProvider) => (p.tourplan = tourPlan('tp-9', null))],
   ])('when %s the old plan stays, loading ends and nothing is shown', async (_name, breakIt) => {
     const { bloc, provider, snackbars, run } = await setup();
@@ -209,7 +227,9 @@ describe('TourBloc positions', () => {
     await run(new FindTourEvent('second'));
     geolocation.emit({ latitude: 3, longitude: 4 });
     await bloc.settled();
-    expect(provider.events.map((e) => [e.code, e.dto.tourPlanId, e.dto.latitude])).toEqual([['SECOND', 'tp-2', 3]]);
+    expect(provider.events.map((e) => [e.code, e.dto.tourPlanId, e.dto.latitude])).toEqual([
+      ['SECOND', 'tp-2', 3],
+    ]);
   });
 
   it('a second start-up event does not report each position twice', async () => {
@@ -245,7 +265,10 @@ describe('TourBloc stops and actions', () => {
 
   it('records done actions, adding and replacing', async () => {
     const { bloc, run } = await setup();
-    await run(new UpdateActionsDoneEvent('start_checklist', true), new UpdateActionsDoneEvent('other', 1));
+    await run(
+      new UpdateActionsDoneEvent('start_checklist', true),
+      new UpdateActionsDoneEvent('other', 1),
+    );
     await run(new UpdateActionsDoneEvent('other', 2));
     expect(bloc.state.actionsDone).toEqual({ start_checklist: true, other: 2 });
   });
@@ -259,7 +282,9 @@ describe('TourBloc deliveries', () => {
     await run(new FindTourEvent('x'));
     states.length = 0;
     await run(new UpdateChecklistEvent(checklist('c1'), { plain: 'value' }));
-    expect(provider.answers.map((a) => [a.tourplanId, a.checklistId, a.dto.answers])).toEqual([['tp-1', 'c1', []]]);
+    expect(provider.answers.map((a) => [a.tourplanId, a.checklistId, a.dto.answers])).toEqual([
+      ['tp-1', 'c1', []],
+    ]);
     expect(states).toEqual([]);
   });
 
@@ -289,15 +314,27 @@ describe('TourBloc.buildEvent', () => {
     await run(new FindTourEvent('x'));
     const plain = bloc.buildEvent(EventUpsertRequestDtoType.tourStarted);
     expect(plain.spawnedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z$/);
-    expect(plain).toMatchObject({ tourPlanId: 'tp-1', type: EventUpsertRequestDtoType.tourStarted });
-    expect([plain.latitude, plain.longitude, plain.stopType, plain.id]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(plain).toMatchObject({
+      tourPlanId: 'tp-1',
+      type: EventUpsertRequestDtoType.tourStarted,
+    });
+    expect([plain.latitude, plain.longitude, plain.stopType, plain.id]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
     const stop = bloc.buildEvent(
       EventUpsertRequestDtoType.tourstop,
       { latitude: 47.5, longitude: 9.7 },
       { stopType: EventUpsertRequestDtoStopType.ferry },
     );
-    expect(stop).toMatchObject({ latitude: 47.5, longitude: 9.7, stopType: EventUpsertRequestDtoStopType.ferry });
+    expect(stop).toMatchObject({
+      latitude: 47.5,
+      longitude: 9.7,
+      stopType: EventUpsertRequestDtoStopType.ferry,
+    });
   });
 });
 
@@ -313,7 +350,11 @@ describe('TourBloc checklists by scope', () => {
       checklist('case', 'Tour:Start', 0),
     ];
     await run(new FindTourEvent('x'));
-    expect(bloc.getChecklistsByScope('tour:start').map((c) => c.id)).toEqual(['none', 'one', 'two']);
+    expect(bloc.getChecklistsByScope('tour:start').map((c) => c.id)).toEqual([
+      'none',
+      'one',
+      'two',
+    ]);
     expect(bloc.getChecklistsByScope('tour:start')).not.toBe(bloc.state.checklists);
     expect(bloc.getChecklistByScope('tour:start')?.id).toBe('two');
     expect(bloc.getChecklistByScope('problem')).toBeUndefined();

@@ -22,7 +22,13 @@ import {
   UpdateChecklistEvent,
   type TourEvent,
 } from '@/bloc/tour-events';
-import { GERMAN, Status, TourInitial, tourStatePersistence, type TourState } from '@/bloc/tour-state';
+import {
+  GERMAN,
+  Status,
+  TourInitial,
+  tourStatePersistence,
+  type TourState,
+} from '@/bloc/tour-state';
 import { Bloc, type Emit } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { SnackbarService } from '@/core/snackbar-service';
@@ -46,11 +52,16 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
     private readonly repository: TourRepository,
     private readonly appInfo: AppInfo = deviceAppInfo(),
   ) {
-    super(TourInitial.instance, { equals: (a, b) => a.equals(b), persistence: tourStatePersistence });
+    super(TourInitial.instance, {
+      equals: (a, b) => a.equals(b),
+      persistence: tourStatePersistence,
+    });
     this.on(InitTourEvent, (_, emit) => this.onInitTourEvent(emit));
     this.on(ResetTourEvent, (_, emit) => this.onResetTourEvent(emit));
     this.on(FindTourEvent, (event, emit) => this.onFindTourEvent(event, emit));
-    this.on(ChangeScreenEvent, (event, emit) => emit(this.state.copyWith({ currentRoute: event.route })));
+    this.on(ChangeScreenEvent, (event, emit) =>
+      emit(this.state.copyWith({ currentRoute: event.route })),
+    );
     this.on(ChangeLanguageEvent, (event, emit) => this.onChangeLanguageEvent(event, emit));
     this.on(UpdateChecklistEvent, (event) => this.onUpdateChecklistEvent(event));
     this.on(UpdateActionsDoneEvent, (event, emit) => this.onUpdateActionsDoneEvent(event, emit));
@@ -99,8 +110,15 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   private async onInitTourEvent(emit: Emit<TourState>): Promise<void> {
     const { version, build } = await this.appInfo.getVersion();
     const locationService = await registry.getAsync(LocationService);
-    this.positionSubscription ??= locationService.locationStream.listen((location) => this.onPosition(location));
-    emit(this.state.copyWith({ appVersion: `v. ${build} (${version})`, postionStream: this.positionSubscription }));
+    this.positionSubscription ??= locationService.locationStream.listen((location) =>
+      this.onPosition(location),
+    );
+    emit(
+      this.state.copyWith({
+        appVersion: `v. ${build} (${version})`,
+        postionStream: this.positionSubscription,
+      }),
+    );
   }
 
   /**
@@ -158,6 +176,10 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
     if (!location) return;
     const state = this.state;
     if (state.status === Status.loading || !state.tourplan) return;
-    this.add(new PushEventTourEvent(this.buildEvent(EventUpsertRequestDtoType.gpsUpdated, location.toLatLng())));
+    this.add(
+      new PushEventTourEvent(
+        this.buildEvent(EventUpsertRequestDtoType.gpsUpdated, location.toLatLng()),
+      ),
+    );
   }
 }

@@ -86,6 +86,8 @@ export class PushEventTourEvent extends TourEvent {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof PushEventTourEvent && EventUpsertRequestDto.equals(other.event, this.event);
+    return (
+      other instanceof PushEventTourEvent && EventUpsertRequestDto.equals(other.event, this.event)
+    );
   }
 }

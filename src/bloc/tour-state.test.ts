@@ -1,5 +1,13 @@
 import { EventUpsertRequestDtoStopType } from '@/api';
-import { AppLanguage, GERMAN, Status, TourInitial, TourState, statusText, tourStatePersistence } from '@/bloc/tour-state';
+import {
+  AppLanguage,
+  GERMAN,
+  Status,
+  TourInitial,
+  TourState,
+  statusText,
+  tourStatePersistence,
+} from '@/bloc/tour-state';
 import { checklist, tourPlan } from '@/test/tour-fixtures';
 
 describe('AppLanguage', () => {
@@ -34,15 +42,27 @@ describe('TourState', () => {
       currentStopType: EventUpsertRequestDtoStopType.ferry,
     });
     expect(stopped).not.toBeInstanceOf(TourInitial);
-    const copy = stopped.copyWith({ currentStopType: undefined, tourplan: undefined, tourStopped: true });
+    const copy = stopped.copyWith({
+      currentStopType: undefined,
+      tourplan: undefined,
+      tourStopped: true,
+    });
     expect(copy.currentStopType).toBe(EventUpsertRequestDtoStopType.ferry);
     expect(copy.tourplan?.id).toBe('tp-1');
     expect(copy.tourStopped).toBe(true);
   });
 
   it('compares by value, records included, but a TourInitial never equals a plain state', () => {
-    const a = new TourState({ tourplan: tourPlan(), checklists: [checklist('c1', 'problem')], actionsDone: { x: true } });
-    const b = new TourState({ tourplan: tourPlan(), checklists: [checklist('c1', 'problem')], actionsDone: { x: true } });
+    const a = new TourState({
+      tourplan: tourPlan(),
+      checklists: [checklist('c1', 'problem')],
+      actionsDone: { x: true },
+    });
+    const b = new TourState({
+      tourplan: tourPlan(),
+      checklists: [checklist('c1', 'problem')],
+      actionsDone: { x: true },
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.copyWith({ checklists: [checklist('c2', 'problem')] }))).toBe(false);
     expect(a.equals(b.copyWith({ actionsDone: { x: false } }))).toBe(false);

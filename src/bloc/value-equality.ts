@@ -8,7 +8,11 @@ interface WithEquals {
 }
 
 function hasEquals(value: unknown): value is WithEquals {
-  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'equals') === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'equals') === 'function'
+  );
 }
 
 function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -21,7 +25,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+    return (
+      Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]))
+    );
   }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
@@ -34,12 +40,20 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /** Lists compared element by element with the element type's own equality. */
-export function listEquals<T>(a: readonly T[], b: readonly T[], equals: (x: T, y: T) => boolean): boolean {
+export function listEquals<T>(
+  a: readonly T[],
+  b: readonly T[],
+  equals: (x: T, y: T) => boolean,
+): boolean {
   return a === b || (a.length === b.length && a.every((item, i) => equals(item, b[i]!)));
 }
 
 /** Optional values: both absent, or both present and equal. */
-export function optionalEquals<T>(a: T | undefined, b: T | undefined, equals: (x: T, y: T) => boolean): boolean {
+export function optionalEquals<T>(
+  a: T | undefined,
+  b: T | undefined,
+  equals: (x: T, y: T) => boolean,
+): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a === b || equals(a, b);
 }

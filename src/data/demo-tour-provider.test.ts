@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { EventUpsertRequestDtoType, TourPlanChecklistUpsertRequestDto } from '@/api';
 import { TourBloc } from '@/bloc/tour-bloc';
-import { FindTourEvent, InitTourEvent, PushEventTourEvent, UpdateChecklistEvent } from '@/bloc/tour-events';
+import {
+  FindTourEvent,
+  InitTourEvent,
+  PushEventTourEvent,
+  UpdateChecklistEvent,
+} from '@/bloc/tour-events';
 import { setDebugSink } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { MemoryStateStore, installStateStore } from '@/core/state-store';
-import { DemoTourProvider, MOCK_CHECKLIST_ASSET, MOCK_TOURPLAN_ASSET } from '@/data/demo-tour-provider';
+import {
+  DemoTourProvider,
+  MOCK_CHECKLIST_ASSET,
+  MOCK_TOURPLAN_ASSET,
+} from '@/data/demo-tour-provider';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourRepository } from '@/data/tour-repository';
 import { FakeAppInfo } from '@/platform/app-info.fake';
@@ -34,16 +43,25 @@ beforeEach(() => {
 afterEach(() => restoreSink());
 
 describe('DemoTourProvider', () => {
-  it.each(['', 'anything', 'DEMO2026'])('finds the sample tour plan for the code "%s"', async (code) => {
-    const plan = await new DemoTourProvider(sampleAssets()).getTourplanByCode(code);
-    expect(plan?.id).toBe('tp-demo-2026-dk-pl');
-    expect(plan?.code).toBeTruthy();
-  });
+  it.each(['', 'anything', 'DEMO2026'])(
+    'finds the sample tour plan for the code "%s"',
+    async (code) => {
+      const plan = await new DemoTourProvider(sampleAssets()).getTourplanByCode(code);
+      expect(plan?.id).toBe('tp-demo-2026-dk-pl');
+      expect(plan?.code).toBeTruthy();
+    },
+  );
 
   it('serves the sample checklists in file order, with every scope the app asks for', async () => {
     const checklists = await new DemoTourProvider(sampleAssets()).loadChecklists('x');
     const scopes = new Set(checklists.map((c) => c.data?.scope));
-    for (const scope of ['tour:start', 'tour:arrival', 'problem', 'tour:stop:ferry', 'tour:stop:customoffice']) {
+    for (const scope of [
+      'tour:start',
+      'tour:arrival',
+      'problem',
+      'tour:stop:ferry',
+      'tour:stop:customoffice',
+    ]) {
       expect(scopes).toContain(scope);
     }
     const inFile = JSON.parse(publicFile(MOCK_CHECKLIST_ASSET)) as { results: { id: string }[] };
@@ -52,14 +70,24 @@ describe('DemoTourProvider', () => {
 
   it('accepts answers and events with a debug line only', async () => {
     const provider = new DemoTourProvider(sampleAssets());
-    await provider.answerChecklist('tp', 'c-7', TourPlanChecklistUpsertRequestDto.create({ spawnedAt: 'now', answers: [] }));
+    await provider.answerChecklist(
+      'tp',
+      'c-7',
+      TourPlanChecklistUpsertRequestDto.create({ spawnedAt: 'now', answers: [] }),
+    );
     expect(debugLines).toEqual(['answers for c-7 sent!']);
     expect(provider.isLive).toBe(false);
   });
 
   it.each([
     ['missing', new FakeAssetLoader({})],
-    ['malformed', new FakeAssetLoader({ [MOCK_TOURPLAN_ASSET]: '{"id":', [MOCK_CHECKLIST_ASSET]: '{"results": {}}' })],
+    [
+      'malformed',
+      new FakeAssetLoader({
+        [MOCK_TOURPLAN_ASSET]: '{"id":',
+        [MOCK_CHECKLIST_ASSET]: '{"results": {}}',
+      }),
+    ],
   ])('fails on %s assets', async (_name, assets) => {
     const provider = new DemoTourProvider(assets);
     await expect(provider.getTourplanByCode('x')).rejects.toThrow();

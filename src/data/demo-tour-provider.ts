@@ -1,5 +1,10 @@
 /** Sample data from the app's assets; sends, queues and logs nothing. */
-import { EventUpsertRequestDto, TourPlanEntity, type ChecklistEntity, type TourPlanChecklistUpsertRequestDto } from '@/api';
+import {
+  EventUpsertRequestDto,
+  TourPlanEntity,
+  type ChecklistEntity,
+  type TourPlanChecklistUpsertRequestDto,
+} from '@/api';
 import { debugLog } from '@/core/debug-log';
 import { readChecklistList } from '@/data/checklist-list';
 import type { ITourProvider } from '@/data/i-tour-provider';

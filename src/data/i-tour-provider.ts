@@ -1,5 +1,10 @@
 /** Where tour data comes from: the backend (live) or the demo's sample data. */
-import type { ChecklistEntity, EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto, TourPlanEntity } from '@/api';
+import type {
+  ChecklistEntity,
+  EventUpsertRequestDto,
+  TourPlanChecklistUpsertRequestDto,
+  TourPlanEntity,
+} from '@/api';
 import { token } from '@/core/registry';
 
 export interface ITourProvider {
@@ -9,7 +14,11 @@ export interface ITourProvider {
   getTourplanByCode(code: string): Promise<TourPlanEntity | undefined>;
   loadChecklists(code: string): Promise<ChecklistEntity[]>;
   /** Completes when the answers were handed on. */
-  answerChecklist(tourplanId: string, checklistId: string, dto: TourPlanChecklistUpsertRequestDto): Promise<void>;
+  answerChecklist(
+    tourplanId: string,
+    checklistId: string,
+    dto: TourPlanChecklistUpsertRequestDto,
+  ): Promise<void>;
   /** Completes when the event was handed on. */
   sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void>;
 }

@@ -1,4 +1,9 @@
-import type { ChecklistEntity, EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto, TourPlanEntity } from '@/api';
+import type {
+  ChecklistEntity,
+  EventUpsertRequestDto,
+  TourPlanChecklistUpsertRequestDto,
+  TourPlanEntity,
+} from '@/api';
 import type { ITourProvider } from '@/data/i-tour-provider';
 
 /** Answers as told and records every call; an `Error` in an answer field is thrown instead. */
@@ -11,7 +16,11 @@ export class FakeTourProvider implements ITourProvider {
   lookupGate: Promise<void> = Promise.resolve();
   readonly lookups: string[] = [];
   readonly checklistLoads: string[] = [];
-  readonly answers: { tourplanId: string; checklistId: string; dto: TourPlanChecklistUpsertRequestDto }[] = [];
+  readonly answers: {
+    tourplanId: string;
+    checklistId: string;
+    dto: TourPlanChecklistUpsertRequestDto;
+  }[] = [];
   readonly events: { code: string; dto: EventUpsertRequestDto }[] = [];
 
   constructor(tourplan?: TourPlanEntity) {
@@ -31,7 +40,11 @@ export class FakeTourProvider implements ITourProvider {
     return this.checklists;
   }
 
-  async answerChecklist(tourplanId: string, checklistId: string, dto: TourPlanChecklistUpsertRequestDto) {
+  async answerChecklist(
+    tourplanId: string,
+    checklistId: string,
+    dto: TourPlanChecklistUpsertRequestDto,
+  ) {
     this.answers.push({ tourplanId, checklistId, dto });
     if (this.sendError) throw this.sendError;
   }

@@ -35,7 +35,11 @@ class RecordingTransmission implements Transmission {
   async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
     this.calls.push(['event', code, dto]);
   }
-  async sendChecklistAnswers(tourplanId: string, checklistId: string, dto: TourPlanChecklistUpsertRequestDto) {
+  async sendChecklistAnswers(
+    tourplanId: string,
+    checklistId: string,
+    dto: TourPlanChecklistUpsertRequestDto,
+  ) {
     this.calls.push(['answers', tourplanId, checklistId, dto]);
   }
 }
@@ -78,7 +82,13 @@ describe('TourProvider', () => {
   });
 
   it('fails when the lookup answers a list instead of one plan', async () => {
-    await control.fault({ mode: 'status', status: 200, body: '[]', contentType: 'application/json', count: 1 });
+    await control.fault({
+      mode: 'status',
+      status: 200,
+      body: '[]',
+      contentType: 'application/json',
+      count: 1,
+    });
     await expect(provider.getTourplanByCode(FIXTURE.code)).rejects.toThrow();
   });
 
@@ -92,8 +102,26 @@ describe('TourProvider', () => {
 
   it.each([
     ['a failing status', { mode: 'status', status: 500, count: 1 }],
-    ['a body without results', { mode: 'status', status: 200, body: '{"items":[]}', contentType: 'application/json', count: 1 }],
-    ['a results array with a non-object', { mode: 'status', status: 200, body: '{"results":[1]}', contentType: 'application/json', count: 1 }],
+    [
+      'a body without results',
+      {
+        mode: 'status',
+        status: 200,
+        body: '{"items":[]}',
+        contentType: 'application/json',
+        count: 1,
+      },
+    ],
+    [
+      'a results array with a non-object',
+      {
+        mode: 'status',
+        status: 200,
+        body: '{"results":[1]}',
+        contentType: 'application/json',
+        count: 1,
+      },
+    ],
   ])('fails to load checklists on %s', async (_name, fault) => {
     await control.fault(fault);
     await expect(provider.loadChecklists(FIXTURE.code)).rejects.toThrow();
@@ -105,11 +133,17 @@ describe('TourProvider', () => {
       spawnedAt: '2026-04-01T08:00:00.000Z',
       tourPlanId: FIXTURE.planId,
     });
-    const answers = TourPlanChecklistUpsertRequestDto.create({ spawnedAt: '2026-04-01T08:00:00.000Z', answers: [] });
+    const answers = TourPlanChecklistUpsertRequestDto.create({
+      spawnedAt: '2026-04-01T08:00:00.000Z',
+      answers: [],
+    });
     await provider.sendEvent(FIXTURE.code, event);
     await provider.answerChecklist(FIXTURE.planId, FIXTURE.checklistId, answers);
     expect(log.lines).toEqual([
-      [FIXTURE.planId, '{"type":"TOUR_STARTED","spawnedAt":"2026-04-01T08:00:00.000Z","tourPlanId":"tp-1"}'],
+      [
+        FIXTURE.planId,
+        '{"type":"TOUR_STARTED","spawnedAt":"2026-04-01T08:00:00.000Z","tourPlanId":"tp-1"}',
+      ],
       [FIXTURE.planId, '{"spawnedAt":"2026-04-01T08:00:00.000Z","answers":[]}'],
     ]);
     expect(transmission.calls).toEqual([

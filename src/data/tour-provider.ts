@@ -1,5 +1,10 @@
 /** The live provider: the backend, the transmission handler and the tour's log file. */
-import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto, type ChecklistEntity, type TourPlanEntity } from '@/api';
+import {
+  EventUpsertRequestDto,
+  TourPlanChecklistUpsertRequestDto,
+  type ChecklistEntity,
+  type TourPlanEntity,
+} from '@/api';
 import { maskCode } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { readChecklistList } from '@/data/checklist-list';
@@ -27,7 +32,8 @@ export class TourProvider implements ITourProvider {
     const response = await registry.get(ApiService).client.v1TourPlansByCodeCodeGet({ code });
     const tourplan = response.body;
     if (tourplan === undefined) return undefined;
-    if (Array.isArray(tourplan)) throw new TypeError('tour plan lookup: expected one tour plan, got a list');
+    if (Array.isArray(tourplan))
+      throw new TypeError('tour plan lookup: expected one tour plan, got a list');
     // The code is a credential: the log file keeps it masked.
     void this.log().addToDownloadFile(tourplan.id, `FOUND TOUR BY CODE: ${maskCode(code)}`);
     return tourplan;
@@ -45,7 +51,10 @@ export class TourProvider implements ITourProvider {
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
   ): Promise<void> {
-    void this.log().addToDownloadFile(tourplanId, JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(dto)));
+    void this.log().addToDownloadFile(
+      tourplanId,
+      JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(dto)),
+    );
     await this.transmission().sendChecklistAnswers(tourplanId, checklistId, dto);
   }
 

@@ -37,7 +37,12 @@ describe('collectAnswers', () => {
       list: [answer('inList', { value: 1 })],
       nothing: undefined,
     };
-    expect(collectAnswers(form).map((a) => a.name)).toEqual(['valueAndNoImages', 'imagesOnly', 'falseValue', 'zero']);
+    expect(collectAnswers(form).map((a) => a.name)).toEqual([
+      'valueAndNoImages',
+      'imagesOnly',
+      'falseValue',
+      'zero',
+    ]);
   });
 });
 
@@ -76,7 +81,12 @@ describe('TourRepository', () => {
     await repository.sendEvent('C', event);
     await repository.answerChecklist('demo', 'c1', {});
     expect(provider.lookups).toEqual(['A']);
-    expect([demo.lookups, demo.checklistLoads, demo.events.length, demo.answers.length]).toEqual([['B'], ['C'], 1, 1]);
+    expect([demo.lookups, demo.checklistLoads, demo.events.length, demo.answers.length]).toEqual([
+      ['B'],
+      ['C'],
+      1,
+      1,
+    ]);
   });
 
   it('lets provider failures through to the caller', async () => {

@@ -47,11 +47,15 @@ export class TourRepository {
 }
 
 /** The answer records of a form that carry a value or at least one image; plain form values are left out. */
-export function collectAnswers(answers: Readonly<Record<string, unknown>>): ChecklistAnswerEntity[] {
+export function collectAnswers(
+  answers: Readonly<Record<string, unknown>>,
+): ChecklistAnswerEntity[] {
   return Object.values(answers)
     .map(asAnswer)
     .filter((answer): answer is ChecklistAnswerEntity => answer !== undefined)
-    .filter((answer) => (answer.attachmentBase64Strings?.length ?? 0) > 0 || answer.value !== undefined);
+    .filter(
+      (answer) => (answer.attachmentBase64Strings?.length ?? 0) > 0 || answer.value !== undefined,
+    );
 }
 
 function asAnswer(value: unknown): ChecklistAnswerEntity | undefined {

@@ -16,7 +16,9 @@ describe('FetchAssetLoader', () => {
     ['http://localhost/', 'http://localhost/mock_data/mock_tourplan.json'],
   ])('loads relative to the base %s', async (base, expected) => {
     const { urls, fetcher } = recordingFetch();
-    const text = await new FetchAssetLoader(base, fetcher).loadString('mock_data/mock_tourplan.json');
+    const text = await new FetchAssetLoader(base, fetcher).loadString(
+      'mock_data/mock_tourplan.json',
+    );
     expect(text).toBe('{"ok":true}');
     expect(urls).toEqual([expected]);
   });
@@ -24,6 +26,8 @@ describe('FetchAssetLoader', () => {
   it('fails on a missing asset instead of handing on the error page', async () => {
     const { fetcher } = recordingFetch(404, '<html>not found</html>');
     const loader = new FetchAssetLoader('https://app.example/', fetcher);
-    await expect(loader.loadString('mock_data/missing.json')).rejects.toBeInstanceOf(AssetLoadError);
+    await expect(loader.loadString('mock_data/missing.json')).rejects.toBeInstanceOf(
+      AssetLoadError,
+    );
   });
 });

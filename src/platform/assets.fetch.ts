@@ -10,7 +10,8 @@ export class AssetLoadError extends Error {
 /** Fetches assets relative to the app's base URL, the same in the browser and in the Android WebView. */
 export class FetchAssetLoader implements AssetLoader {
   constructor(
-    private readonly baseUrl: string = new URL(import.meta.env.BASE_URL, globalThis.location?.href).href,
+    private readonly baseUrl: string = new URL(import.meta.env.BASE_URL, globalThis.location?.href)
+      .href,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 

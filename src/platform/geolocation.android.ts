@@ -59,7 +59,11 @@ export class AndroidGeolocation implements DeviceGeolocation {
   async startTracking(onPosition: (position: GeoPosition) => void): Promise<void> {
     // Without it the notification is hidden, but tracking still runs: the answer does not matter.
     await LocationAccess.requestNotifications().catch(() => undefined);
-    const throttle = new PositionThrottle(onPosition, TRACKING_DISTANCE_METRES, TRACKING_INTERVAL_MS);
+    const throttle = new PositionThrottle(
+      onPosition,
+      TRACKING_DISTANCE_METRES,
+      TRACKING_INTERVAL_MS,
+    );
     await BackgroundGeolocation.addWatcher(
       {
         backgroundTitle: NOTIFICATION_TITLE,
@@ -71,7 +75,8 @@ export class AndroidGeolocation implements DeviceGeolocation {
       },
       (location, error) => {
         if (error) debugLog(`tracking error: ${error.code ?? ''} ${error.message}`);
-        else if (location) throttle.offer({ latitude: location.latitude, longitude: location.longitude });
+        else if (location)
+          throttle.offer({ latitude: location.latitude, longitude: location.longitude });
       },
     );
   }

@@ -32,7 +32,8 @@ export class FakeGeolocation implements DeviceGeolocation {
   async requestPermission(): Promise<LocationPermission> {
     this.calls.push('requestPermission');
     const answer =
-      (this.requestAnswers.length > 1 ? this.requestAnswers.shift() : this.requestAnswers[0]) ?? 'denied';
+      (this.requestAnswers.length > 1 ? this.requestAnswers.shift() : this.requestAnswers[0]) ??
+      'denied';
     this.permission = answer;
     return answer;
   }

@@ -18,7 +18,13 @@ function position(latitude: number, longitude: number): GeolocationPosition {
 }
 
 function positionError(code: number): GeolocationPositionError {
-  return { code, message: `code ${code}`, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+  return {
+    code,
+    message: `code ${code}`,
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  };
 }
 
 /** A browser geolocation that answers as told and records the options it was given. */
@@ -61,8 +67,13 @@ describe('WebGeolocation', () => {
   });
 
   it('without a permissions interface, or when it fails, the permission counts as not granted', async () => {
-    expect(await new WebGeolocation(new BrowserGeolocationStub(), undefined).checkPermission()).toBe('denied');
-    const failing = new WebGeolocation(new BrowserGeolocationStub(), permissions(new Error('unsupported')));
+    expect(
+      await new WebGeolocation(new BrowserGeolocationStub(), undefined).checkPermission(),
+    ).toBe('denied');
+    const failing = new WebGeolocation(
+      new BrowserGeolocationStub(),
+      permissions(new Error('unsupported')),
+    );
     expect(await failing.checkPermission()).toBe('denied');
   });
 
@@ -71,11 +82,16 @@ describe('WebGeolocation', () => {
     ['a refusal', positionError(1), 'granted', 'denied'],
     ['a time-out', positionError(3), 'granted', 'always'],
     ['a time-out', positionError(3), 'prompt', 'denied'],
-  ] as const)('a permission request answered by %s gives %s→%s', async (_name, answer, state, expected) => {
-    const browser = new BrowserGeolocationStub();
-    browser.answer = answer;
-    expect(await new WebGeolocation(browser, permissions(state)).requestPermission()).toBe(expected);
-  });
+  ] as const)(
+    'a permission request answered by %s gives %s→%s',
+    async (_name, answer, state, expected) => {
+      const browser = new BrowserGeolocationStub();
+      browser.answer = answer;
+      expect(await new WebGeolocation(browser, permissions(state)).requestPermission()).toBe(
+        expected,
+      );
+    },
+  );
 
   it('asks one-off positions at high accuracy and rejects with the browser error', async () => {
     const browser = new BrowserGeolocationStub();

@@ -21,8 +21,10 @@ const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0
 
 export class WebGeolocation implements DeviceGeolocation {
   constructor(
-    private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator?.geolocation,
-    private readonly permissions: BrowserPermissions | undefined = globalThis.navigator?.permissions,
+    private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator
+      ?.geolocation,
+    private readonly permissions: BrowserPermissions | undefined = globalThis.navigator
+      ?.permissions,
   ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -69,7 +71,11 @@ export class WebGeolocation implements DeviceGeolocation {
 
   async startTracking(onPosition: (position: GeoPosition) => void): Promise<void> {
     if (!this.geolocation) throw new Error('Geolocation is not available');
-    const throttle = new PositionThrottle(onPosition, TRACKING_DISTANCE_METRES, TRACKING_INTERVAL_MS);
+    const throttle = new PositionThrottle(
+      onPosition,
+      TRACKING_DISTANCE_METRES,
+      TRACKING_INTERVAL_MS,
+    );
     // Errors of single fixes (no signal for a while) end nothing; the watch goes on.
     this.geolocation.watchPosition(
       (position) => throttle.offer(toGeoPosition(position)),

@@ -97,14 +97,20 @@ describe('LocationService.startLocationTracking', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('location switched off: the system prompt leaving it on=%s → %s', async (onAfter, expected) => {
-    const { service, geolocation } = setup();
-    geolocation.serviceEnabled = false;
-    geolocation.serviceEnabledAfterPrompt = onAfter;
-    expect(await service.startLocationTracking()).toBe(expected);
-    expect(geolocation.calls.slice(0, 2)).toEqual(['isLocationServiceEnabled', 'requestLocationService']);
-    if (!expected) expect(geolocation.calls).not.toContain('checkPermission');
-  });
+  ])(
+    'location switched off: the system prompt leaving it on=%s → %s',
+    async (onAfter, expected) => {
+      const { service, geolocation } = setup();
+      geolocation.serviceEnabled = false;
+      geolocation.serviceEnabledAfterPrompt = onAfter;
+      expect(await service.startLocationTracking()).toBe(expected);
+      expect(geolocation.calls.slice(0, 2)).toEqual([
+        'isLocationServiceEnabled',
+        'requestLocationService',
+      ]);
+      if (!expected) expect(geolocation.calls).not.toContain('checkPermission');
+    },
+  );
 
   it('publishes every tracked position to every listener, only after they subscribed', async () => {
     const { service, geolocation } = setup();
@@ -121,7 +127,10 @@ describe('LocationService.startLocationTracking', () => {
 
   it('overlapping calls start tracking once', async () => {
     const { service, geolocation } = setup();
-    const results = await Promise.all([service.startLocationTracking(), service.startLocationTracking()]);
+    const results = await Promise.all([
+      service.startLocationTracking(),
+      service.startLocationTracking(),
+    ]);
     expect(results).toEqual([true, true]);
     expect(geolocation.calls.filter((call) => call === 'startTracking')).toHaveLength(1);
   });
@@ -188,7 +197,9 @@ describe('LocationService.getCurrentPosition', () => {
 describe('LocationService when the device cannot track', () => {
   it('answers false, and a later call tries again', async () => {
     const { service, geolocation } = setup();
-    const start = vi.spyOn(geolocation, 'startTracking').mockRejectedValueOnce(new Error('no service'));
+    const start = vi
+      .spyOn(geolocation, 'startTracking')
+      .mockRejectedValueOnce(new Error('no service'));
     expect(await service.startLocationTracking()).toBe(false);
     expect(await service.getCurrentPosition()).toBeUndefined();
     expect(await service.startLocationTracking()).toBe(true);

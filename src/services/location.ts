@@ -7,12 +7,16 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    this.longitude = (((longitude + 180) % 360) + 360) % 360 - 180;
+    this.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LatLng && other.latitude === this.latitude && other.longitude === this.longitude;
+    return (
+      other instanceof LatLng &&
+      other.latitude === this.latitude &&
+      other.longitude === this.longitude
+    );
   }
 
   toString(): string {
@@ -39,7 +43,9 @@ export class Location {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Location && other.latitude === this.latitude && other.longitude === this.longitude
+      other instanceof Location &&
+      other.latitude === this.latitude &&
+      other.longitude === this.longitude
     );
   }
 

@@ -13,7 +13,12 @@ export function tourPlan(id = 'tp-1', code: string | null = 'AB12CD'): TourPlanE
   });
 }
 
-export function checklist(id: string, scope?: string, position?: number, withData = true): ChecklistEntity {
+export function checklist(
+  id: string,
+  scope?: string,
+  position?: number,
+  withData = true,
+): ChecklistEntity {
   return ChecklistEntity.fromJson({
     id,
     createdAt: '2026-04-01T08:00:00Z',

@@ -15,7 +15,12 @@ export function LocationConsentDialog() {
         <Typography component="h2" sx={{ color: '#000', fontSize: 20, mb: 2 }}>
           {s.position_title}
         </Typography>
-        <Box component="img" src={ICON} alt="" sx={{ display: 'block', maxWidth: 125, mx: 'auto', mb: 2 }} />
+        <Box
+          component="img"
+          src={ICON}
+          alt=""
+          sx={{ display: 'block', maxWidth: 125, mx: 'auto', mb: 2 }}
+        />
         <Typography>{s.position_content}</Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
@@ -25,7 +30,12 @@ export function LocationConsentDialog() {
         <Button
           variant="text"
           onClick={() => navigator.pop(true)}
-          sx={{ color: '#fff', backgroundColor: PRIMARY, textAlign: 'center', '&:hover': { backgroundColor: PRIMARY } }}
+          sx={{
+            color: '#fff',
+            backgroundColor: PRIMARY,
+            textAlign: 'center',
+            '&:hover': { backgroundColor: PRIMARY },
+          }}
         >
           {s.accept}
         </Button>
