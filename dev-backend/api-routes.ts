@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { DateTime } from '@/api/json/date-time';
 import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/records';
-import { isJsonObject, parseJson, sendJson, sendText } from './http-util';
+import { parseJson, sendJson, sendText } from './http-util';
 import type { Received } from './received';
 import type { SampleData, SampleTourPlan } from './sample-data';
 
@@ -43,47 +43,67 @@ export class TourPlanIndex {
   }
 }
 
-export function handleApi(
-  call: ApiCall,
-  res: ServerResponse,
-  index: TourPlanIndex,
-  received: Received,
-): void {
-  const [first, second, third, fourth, fifth, ...rest] = call.segments;
-  if (
-    first === 'v1' &&
-    second === 'tour-plans' &&
-    third === 'by-code' &&
-    fourth !== undefined &&
-    fifth === undefined
-  ) {
-    return only('GET', call, res, () => lookupByCode(call, res, index, fourth));
-  }
-  if (first === 'v1' && second === 'checklists' && third === undefined) {
-    return only('GET', call, res, () => listChecklists(call, res, index));
-  }
-  if (first === 'v1' && second === 'events' && third === undefined) {
-    return only('POST', call, res, () => postEvent(call, res, received));
-  }
-  if (
-    first === 'v1' &&
-    second === 'tour-plans' &&
-    third !== undefined &&
-    fourth === 'checklists' &&
-    fifth !== undefined &&
-    rest.length === 0
-  ) {
-    return only('POST', call, res, () => postAnswers(call, res, index, received, third, fifth));
-  }
-  sendText(res, 404, 'Not found');
+interface Backend {
+  readonly index: TourPlanIndex;
+  readonly received: Received;
 }
 
-function only(method: string, call: ApiCall, res: ServerResponse, handle: () => void): void {
-  if (call.method !== method) {
-    res.setHeader('allow', method);
+type Params = Readonly<Record<string, string>>;
+
+interface Route {
+  readonly method: 'GET' | 'POST';
+  /** Literal segments, and ":name" for a parameter. */
+  readonly pattern: readonly string[];
+  readonly handle: (call: ApiCall, res: ServerResponse, backend: Backend, params: Params) => void;
+}
+
+const ROUTES: readonly Route[] = [
+  {
+    method: 'GET',
+    pattern: ['v1', 'tour-plans', 'by-code', ':code'],
+    handle: (call, res, { index }, { code }) => lookupByCode(call, res, index, code!),
+  },
+  {
+    method: 'GET',
+    pattern: ['v1', 'checklists'],
+    handle: (call, res, { index }) => listChecklists(call, res, index),
+  },
+  {
+    method: 'POST',
+    pattern: ['v1', 'events'],
+    handle: (call, res, { received }) => postEvent(call, res, received),
+  },
+  {
+    method: 'POST',
+    pattern: ['v1', 'tour-plans', ':tourPlanId', 'checklists', ':checklistId'],
+    handle: (call, res, backend, { tourPlanId, checklistId }) =>
+      postAnswers(call, res, backend, tourPlanId!, checklistId!),
+  },
+];
+
+function match(segments: readonly string[], pattern: readonly string[]): Params | undefined {
+  if (segments.length !== pattern.length) return undefined;
+  const params: Record<string, string> = {};
+  for (const [i, part] of pattern.entries()) {
+    const segment = segments[i]!;
+    if (part.startsWith(':')) params[part.slice(1)] = segment;
+    else if (part !== segment) return undefined;
+  }
+  return params;
+}
+
+export function handleApi(call: ApiCall, res: ServerResponse, backend: Backend): void {
+  const matching = ROUTES.flatMap((route) => {
+    const params = match(call.segments, route.pattern);
+    return params ? [{ route, params }] : [];
+  });
+  if (matching.length === 0) return sendText(res, 404, 'Not found');
+  const hit = matching.find(({ route }) => route.method === call.method);
+  if (!hit) {
+    res.setHeader('allow', matching.map(({ route }) => route.method).join(', '));
     return sendText(res, 405, `Method ${call.method} not allowed`);
   }
-  handle();
+  hit.route.handle(call, res, backend, hit.params);
 }
 
 function lookupByCode(
@@ -122,8 +142,7 @@ function postEvent(call: ApiCall, res: ServerResponse, received: Received): void
 function postAnswers(
   call: ApiCall,
   res: ServerResponse,
-  index: TourPlanIndex,
-  received: Received,
+  { index, received }: Backend,
   tourPlanId: string,
   checklistId: string,
 ): void {
@@ -147,12 +166,15 @@ function postAnswers(
 }
 
 /** The body read by the app's reader; otherwise answers 400 with the reader's message. */
-function readBody<T>(call: ApiCall, res: ServerResponse, read: (json: never) => T): T | undefined {
+function readBody<T>(
+  call: ApiCall,
+  res: ServerResponse,
+  read: (json: unknown) => T,
+): T | undefined {
   const parsed = parseJson(call.body);
   if (!parsed.ok) return void sendText(res, 400, parsed.message);
-  if (!isJsonObject(parsed.value)) return void sendText(res, 400, 'Body must be a JSON object');
   try {
-    return read(parsed.value as never);
+    return read(parsed.value);
   } catch (error) {
     sendText(res, 400, error instanceof Error ? error.message : String(error));
     return undefined;

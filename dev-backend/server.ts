@@ -9,9 +9,10 @@ import { TourPlanIndex, handleApi } from './api-routes';
 import { handleControl } from './control-routes';
 import { applyCors, isPreflight } from './cors';
 import { FaultPlan } from './faults';
+import type { Fault } from './faults';
 import { readBody, sendText } from './http-util';
 import { Received } from './received';
-import type { ReceivedRequest } from './received';
+import type { Outcome, ReceivedRequest } from './received';
 import { loadSampleData } from './sample-data';
 import type { SampleData } from './sample-data';
 
@@ -51,29 +52,21 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       res.writeHead(204).end();
       return;
     }
-    // Split by hand: URL parsing would resolve dot segments and hide what the client sent.
-    const target = req.url ?? '/';
-    const queryStart = target.indexOf('?');
-    const path = queryStart < 0 ? target : target.slice(0, queryStart);
-    const query = queryStart < 0 ? '' : target.slice(queryStart + 1);
+    const { path, query } = splitTarget(req.url ?? '/');
     const method = req.method ?? 'GET';
 
     if (path.startsWith(CONTROL_PREFIX)) {
-      const body = await readBody(req);
-      return handleControl(
-        { method, route: path.slice(CONTROL_PREFIX.length), body },
-        res,
-        received,
-        faults,
-      );
+      const route = path.slice(CONTROL_PREFIX.length);
+      return handleControl({ method, route, body: await readBody(req) }, res, received, faults);
     }
 
     const authorizedAs = bearerTourPlan(req, index);
+    const authorization = req.headers.authorization !== undefined;
     const entry: ReceivedRequest = {
       method,
       path,
       query,
-      authorization: req.headers.authorization !== undefined,
+      authorization,
       authorizedAs,
       outcome: undefined,
     };
@@ -86,39 +79,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     const body = await readBody(req);
-    if (fault?.mode === 'status') {
-      res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
-      entry.outcome = fault.status;
-      return;
-    }
-    if (fault?.mode === 'delay') {
-      try {
-        await sleep(fault.ms, undefined, { signal: closing.signal });
-      } catch {
-        entry.outcome = 'abandoned';
-        return;
-      }
-      // A client that gave up meanwhile (its time-out) has had no effect on the backend.
-      if (req.socket.destroyed) {
-        entry.outcome = 'abandoned';
-        return;
-      }
-    }
+    entry.outcome = fault && (await applyFault(fault, req, res, closing.signal));
+    if (entry.outcome !== undefined) return;
 
-    let segments: string[];
-    try {
-      segments = path.split('/').slice(1).map(decodeURIComponent);
-    } catch {
-      sendText(res, 400, 'Malformed percent-encoding in the path');
-      entry.outcome = 400;
-      return;
-    }
-    handleApi(
-      { method, segments, body, authorizedAs, authorization: entry.authorization },
-      res,
-      index,
-      received,
-    );
+    const segments = decodeSegments(path);
+    if (!segments) sendText(res, 400, 'Malformed percent-encoding in the path');
+    else
+      handleApi({ method, segments, body, authorizedAs, authorization }, res, { index, received });
     entry.outcome = res.statusCode;
   }
 
@@ -130,8 +97,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     });
   });
   const bound = server.address();
-  if (bound === null || typeof bound === 'string')
+  if (bound === null || typeof bound === 'string') {
     throw new Error('dev-backend: not bound to a TCP port');
+  }
   const { address, port } = bound;
   const host = address.includes(':') ? `[${address}]` : address;
 
@@ -150,4 +118,40 @@ function bearerTourPlan(req: IncomingMessage, index: TourPlanIndex): string | nu
   const header = req.headers.authorization;
   const code = header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
   return (code !== undefined && index.planIdOfCode(code)) || null;
+}
+
+/** Split by hand: URL parsing would resolve dot segments and hide what the client sent. */
+function splitTarget(target: string): { path: string; query: string } {
+  const queryStart = target.indexOf('?');
+  if (queryStart < 0) return { path: target, query: '' };
+  return { path: target.slice(0, queryStart), query: target.slice(queryStart + 1) };
+}
+
+/** Each segment decoded on its own, so an encoded "/" stays inside its segment. */
+function decodeSegments(path: string): string[] | undefined {
+  try {
+    return path.split('/').slice(1).map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The outcome when the fault answers in place of the backend; undefined to answer normally. */
+async function applyFault(
+  fault: Exclude<Fault, { mode: 'refuse' }>,
+  req: IncomingMessage,
+  res: ServerResponse,
+  closing: AbortSignal,
+): Promise<Outcome | undefined> {
+  if (fault.mode === 'status') {
+    res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
+    return fault.status;
+  }
+  try {
+    await sleep(fault.ms, undefined, { signal: closing });
+  } catch {
+    return 'abandoned';
+  }
+  // A client that gave up meanwhile (its time-out) has had no effect on the backend.
+  return req.socket.destroyed ? 'abandoned' : undefined;
 }
