@@ -1,0 +1,28 @@
+/** The steps that bring the app from process start to its first screen, strictly in order. */
+import { initFlavors } from '@/core/flavors';
+import { registry } from '@/core/registry';
+import { IndexedDbStateStore, installStateStore } from '@/core/state-store';
+import { GERMAN } from '@/bloc/tour-state';
+import { ITourProvider } from '@/data/i-tour-provider';
+import { TourProvider } from '@/data/tour-provider';
+import { deviceGeolocation } from '@/platform/device';
+import { ApiService } from '@/services/api-service';
+import { LanguageService } from '@/services/language-service';
+import { LocationService } from '@/services/location-service';
+import { StorageService } from '@/services/storage-service';
+import { TransmissionHandler } from '@/services/transmission-handler';
+
+export function injectServices(): void {
+  registry.register(LanguageService, new LanguageService(GERMAN));
+  registry.register(ITourProvider, new TourProvider());
+  registry.register(ApiService, new ApiService());
+  // Consumers wait for it through getAsync; start-up goes on at once.
+  registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
+}
+
+export async function startUp(): Promise<void> {
+  installStateStore(await IndexedDbStateStore.open());
+  initFlavors();
+  injectServices();
+  TransmissionHandler.init(registry.get(ApiService), StorageService.instance);
+}
