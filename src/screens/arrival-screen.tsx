@@ -1,0 +1,56 @@
+/** "/arrival": the tour has ended. A last delivery attempt starts at once; "New tour" starts over. */
+import { Button } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { ResetTourEvent } from '@/bloc/tour-events';
+import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
+import { debugLog } from '@/core/debug-log';
+import { useNavigator } from '@/core/navigator';
+import { S } from '@/i18n/s';
+import { TransmissionHandler } from '@/services/transmission-handler';
+import { Styles } from '@/styles';
+import { OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
+import { OVRADownloadLogButton } from '@/views/download-log-button';
+import { OVRALegalLinks } from '@/views/legal-links';
+
+export interface OVRAArrivalScreenProps {
+  readonly transmission?: Pick<TransmissionHandler, 'flush'>;
+}
+
+export function OVRAArrivalScreen({
+  transmission = TransmissionHandler.instance,
+}: OVRAArrivalScreenProps) {
+  const navigator = useNavigator();
+  const bloc = useTourBloc();
+  const { appVersion } = useTourState();
+  const s = S.of();
+  const flushed = useRef(false);
+
+  useEffect(() => {
+    if (flushed.current) return;
+    flushed.current = true;
+    transmission
+      .flush()
+      .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`));
+  }, [transmission]);
+
+  const newTour = () => {
+    bloc.add(new ResetTourEvent());
+    void navigator.push('/');
+  };
+
+  return (
+    <OVRABrandPage message={s.arrival}>
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={newTour}
+        sx={{ ...Styles.outlinedButtonStyle, minHeight: 56, fontSize: '1.2rem' }}
+      >
+        {s.newTour}
+      </Button>
+      <OVRADownloadLogButton color="#fff" />
+      <OVRAVersionLine text={appVersion} />
+      <OVRALegalLinks />
+    </OVRABrandPage>
+  );
+}

@@ -1,0 +1,42 @@
+/** "Impressum" and "Datenschutz" side by side; each opens its text on the legal screen. */
+import { Button, Stack } from '@mui/material';
+import { debugLog } from '@/core/debug-log';
+import { useNavigator } from '@/core/navigator';
+import { S } from '@/i18n/s';
+import type { LegalScreenArguments } from '@/screens/legal-screen';
+import { LegalTexts, type LegalDocument } from '@/screens/legal-texts';
+
+const DOCUMENTS: readonly LegalDocument[] = ['impressum', 'datenschutz'];
+
+export interface OVRALegalLinksProps {
+  readonly texts?: LegalTexts;
+}
+
+export function OVRALegalLinks({ texts = LegalTexts.instance }: OVRALegalLinksProps) {
+  const navigator = useNavigator();
+  const s = S.of();
+
+  const open = async (document: LegalDocument, title: string) => {
+    try {
+      const text = await texts.load(document);
+      void navigator.push('/legal', { title, text } satisfies LegalScreenArguments);
+    } catch (error) {
+      debugLog(`legal text ${document} could not be opened: ${String(error)}`);
+    }
+  };
+
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'center', flexWrap: 'wrap', columnGap: 1 }}>
+      {DOCUMENTS.map((document) => (
+        <Button
+          key={document}
+          variant="text"
+          onClick={() => void open(document, s[document])}
+          sx={{ color: '#fff', minHeight: 48, px: 2 }}
+        >
+          {s[document]}
+        </Button>
+      ))}
+    </Stack>
+  );
+}
