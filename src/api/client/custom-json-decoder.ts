@@ -1,3 +1,4 @@
+import { describeJson } from '@/api/json/read-failure';
 import type { RecordType } from '@/api/json/record-codec';
 
 type Reader = RecordType<unknown>['fromJson'];
@@ -18,12 +19,6 @@ export function missingReaderMessage(typeName: string): string {
 
 function isJsonObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
 }
 
 /** Turns decoded JSON into records. */
@@ -53,7 +48,7 @@ export class CustomJsonDecoder {
 
   private decodeObject<T>(value: unknown, type: RecordType<T>): T {
     if (!isJsonObject(value)) {
-      throw new TypeError(`Expected a JSON object for ${type.name}, got ${describe(value)}`);
+      throw new TypeError(`Expected a JSON object for ${type.name}, got ${describeJson(value)}`);
     }
     // Only the type's own reader counts as registered for it.
     if (this.mapping.get(type) !== type.fromJson) throw new Error(missingReaderMessage(type.name));

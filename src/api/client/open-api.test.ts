@@ -85,6 +85,14 @@ describe('lookup by code', () => {
     expect((await control.received()).requests[0]?.path).toBe('/v1/tour-plans/by-code/a%2F..%2Fb');
   });
 
+  it.each(['', '.', '..'])(
+    'refuses the code %j, which cannot be a path segment, sending nothing',
+    async (code) => {
+      await expect(client().v1TourPlansByCodeCodeGet({ code })).rejects.toThrow(RangeError);
+      expect((await control.received()).requests).toEqual([]);
+    },
+  );
+
   it('answers 404 as a response without body and the raw text as error', async () => {
     const response = await client().v1TourPlansByCodeCodeGet({ code: 'NOPE' });
 

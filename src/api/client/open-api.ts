@@ -55,7 +55,7 @@ export class OpenApi {
     );
   }
 
-  v1TourPlansByCodeCodeGet(params: {
+  async v1TourPlansByCodeCodeGet(params: {
     code: string;
     include?: string;
   }): Promise<ApiResponse<TypedBody<TourPlanEntity>>> {
@@ -71,7 +71,7 @@ export class OpenApi {
     );
   }
 
-  v1ChecklistsGet(
+  async v1ChecklistsGet(
     params: { skip?: number; take?: number; include?: string } = {},
   ): Promise<ApiResponse<unknown>> {
     return this.client.send(
@@ -80,7 +80,7 @@ export class OpenApi {
     );
   }
 
-  v1EventsPost(params: {
+  async v1EventsPost(params: {
     body: EventUpsertRequestDto;
   }): Promise<ApiResponse<TypedBody<EventEntity>>> {
     addReader(EventEntity);
@@ -90,7 +90,7 @@ export class OpenApi {
     );
   }
 
-  v1TourPlansTourPlanIdChecklistsChecklistIdPost(params: {
+  async v1TourPlansTourPlanIdChecklistsChecklistIdPost(params: {
     tourPlanId: string;
     checklistId: string;
     body: TourPlanChecklistUpsertRequestDto;
