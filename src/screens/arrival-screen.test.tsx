@@ -1,0 +1,72 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ChangeLanguageEvent } from '@/bloc/tour-events';
+import { AppLanguage, TourInitial } from '@/bloc/tour-state';
+import { OVRAArrivalScreen } from '@/screens/arrival-screen';
+import { renderScreens } from '@/test/screen-harness';
+import { tourPlan } from '@/test/tour-fixtures';
+
+const ENGLISH = new AppLanguage('en', 'English');
+
+class CountingFlush {
+  calls = 0;
+  async flush(): Promise<void> {
+    this.calls += 1;
+  }
+}
+
+async function openArrival(flavor: string | null = 'PROD') {
+  const transmission = new CountingFlush();
+  const harness = await renderScreens({
+    flavor,
+    tourplan: tourPlan('tp-1'),
+    routes: {
+      '/arrival': {
+        component: () => <OVRAArrivalScreen transmission={transmission} />,
+        blocksBack: true,
+      },
+    },
+  });
+  await harness.push('/arrival');
+  return { ...harness, transmission };
+}
+
+describe('OVRAArrivalScreen', () => {
+  it('starts one delivery of everything stored as soon as it opens', async () => {
+    const { transmission, dispatch } = await openArrival();
+    expect(transmission.calls).toBe(1);
+    await dispatch(new ChangeLanguageEvent(ENGLISH));
+    expect(transmission.calls).toBe(1);
+  });
+
+  it.each([
+    ['PROD', false],
+    ['DEV', true],
+    [null, true],
+  ])(
+    'flavour %s: TEST BUILD shown %s, the version never with a suffix',
+    async (flavor, testBuild) => {
+      const { visiblePage } = await openArrival(flavor);
+      const page = within(visiblePage()!);
+      expect(page.getByRole('heading', { name: 'Tour beendet!' })).toBeInTheDocument();
+      expect(page.queryByText('TEST BUILD') !== null).toBe(testBuild);
+      expect(page.getByText('v. 45 (1.2.3)')).toBeInTheDocument();
+    },
+  );
+
+  it('"New tour" resets the tour and shows the start screen', async () => {
+    const { dispatch, bloc, stack, visiblePage, settle } = await openArrival();
+    await dispatch(new ChangeLanguageEvent(ENGLISH));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'New tour' }));
+    await settle();
+    expect(bloc.state.equals(TourInitial.instance)).toBe(true);
+    expect(stack().at(-1)).toBe('/');
+    expect(visiblePage()).toHaveAttribute('data-route', '/');
+  });
+
+  it('ignores system back', async () => {
+    const { stack, systemBack } = await openArrival();
+    await systemBack();
+    expect(stack().at(-1)).toBe('/arrival');
+  });
+});
