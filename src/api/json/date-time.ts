@@ -12,37 +12,41 @@ const MAX_MS = 8.64e15;
 const GRAMMAR =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+type Construct = (ms: number, us: number, utc: boolean, iso: string | undefined) => DateTime;
+let construct: Construct;
+
 export class DateTime {
   /** Milliseconds since the epoch; for a local value, those of its wall-clock time read as UTC. */
   readonly #ms: number;
   /** Microseconds within the millisecond, 0 to 999. */
   readonly #us: number;
+  readonly #utc: boolean;
+  /** The written form, kept once made (or when the text read already was it). */
   #iso: string | undefined;
 
-  private constructor(
-    ms: number,
-    us: number,
-    readonly isUtc: boolean,
-    iso: string | undefined,
-  ) {
+  static {
+    construct = (ms, us, utc, iso) => new DateTime(ms, us, utc, iso);
+  }
+
+  private constructor(ms: number, us: number, utc: boolean, iso: string | undefined) {
     this.#ms = ms;
     this.#us = us;
+    this.#utc = utc;
     this.#iso = iso;
-    Object.freeze(this);
   }
 
   /** Reads an ISO 8601 date or date-time; throws a `SyntaxError` on any other text. */
   static parse(text: string): DateTime {
     const value = DateTime.tryParse(text);
-    if (value === undefined)
+    if (value === undefined) {
       throw new SyntaxError(`Not an ISO 8601 date-time: ${JSON.stringify(text)}`);
+    }
     return value;
   }
 
   static tryParse(text: string): DateTime | undefined {
     const common = parseCommonForm(text);
-    const fields = common === null ? parseGrammar(text) : common;
-    return fields === undefined ? undefined : DateTime.#build(fields);
+    return common === null ? parseGrammar(text) : common;
   }
 
   /** The current time, held as UTC. */
@@ -50,9 +54,14 @@ export class DateTime {
     return new DateTime(Date.now(), 0, true, undefined);
   }
 
+  /** Whether the value is an absolute instant; otherwise it is a local wall-clock time. */
+  get isUtc(): boolean {
+    return this.#utc;
+  }
+
   /** Extended form with milliseconds, microseconds only when not zero, and `Z` for UTC values. */
   toIsoString(): string {
-    this.#iso ??= formatIso(this.#ms, this.#us, this.isUtc);
+    this.#iso ??= formatIso(this.#ms, this.#us, this.#utc);
     return this.#iso;
   }
 
@@ -62,7 +71,7 @@ export class DateTime {
 
   /** The instant as a `Date` (to the millisecond); a local value is placed in the device's zone. */
   toDate(): Date {
-    if (this.isUtc) return new Date(this.#ms);
+    if (this.#utc) return new Date(this.#ms);
     const wall = new Date(this.#ms);
     const local = new Date(2000, 0, 1);
     local.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
@@ -75,48 +84,44 @@ export class DateTime {
     return local;
   }
 
-  /** Same instant and same flag. */
+  /** Same instant and same flag; local values compare by their wall-clock time. */
   equals(other: DateTime): boolean {
     return (
       this === other ||
-      (this.#ms === other.#ms && this.#us === other.#us && this.isUtc === other.isUtc)
+      (this.#ms === other.#ms && this.#us === other.#us && this.#utc === other.#utc)
     );
   }
 
   hash(): number {
-    return combineHash(combineHash(hashNumber(this.#ms), this.#us), hashBoolean(this.isUtc));
-  }
-
-  static #build(fields: DateFields): DateTime | undefined {
-    const { year, month, day, hour, minute, second, micros } = fields;
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
-    if (fields.offsetHours > 23 || fields.offsetMinutes > 59) return undefined;
-    const offset = fields.offsetSign * (fields.offsetHours * 60 + fields.offsetMinutes);
-    const ms =
-      daysFromCivil(year, month, day) * MS_PER_DAY +
-      (hour * 60 + minute - offset) * 60_000 +
-      second * 1000 +
-      Math.floor(micros / 1000);
-    if (Math.abs(ms) > MAX_MS) return undefined;
-    return new DateTime(ms, micros % 1000, fields.utc, fields.written);
+    return combineHash(combineHash(hashNumber(this.#ms), this.#us), hashBoolean(this.#utc));
   }
 }
 
-interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  micros: number;
-  utc: boolean;
-  offsetSign: number;
-  offsetHours: number;
-  offsetMinutes: number;
-  /** The text itself when it already is the written form. */
-  written: string | undefined;
+/**
+ * Checks the fields and builds the value; `offset` is in minutes east of UTC, `written` is the
+ * text itself when it already is the written form.
+ */
+function build(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  micros: number,
+  utc: boolean,
+  offset: number,
+  written: string | undefined,
+): DateTime | undefined {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const ms =
+    daysFromCivil(year, month, day) * MS_PER_DAY +
+    (hour * 60 + minute - offset) * 60_000 +
+    second * 1000 +
+    Math.floor(micros / 1000);
+  if (Math.abs(ms) > MAX_MS) return undefined;
+  return construct(ms, micros % 1000, utc, written);
 }
 
 function digitAt(text: string, i: number): number {
@@ -133,8 +138,9 @@ function twoDigitsAt(text: string, i: number): number {
 /** Fraction digits to microseconds: further digits are cut off. */
 function microsOf(text: string, start: number, end: number): number {
   let micros = 0;
-  for (let i = start; i < start + 6; i++)
+  for (let i = start; i < start + 6; i++) {
     micros = micros * 10 + (i < end ? text.charCodeAt(i) - 48 : 0);
+  }
   return micros;
 }
 
@@ -142,10 +148,11 @@ function microsOf(text: string, start: number, end: number): number {
  * The form backends send almost always, `2024-03-01T08:00:00.000Z` with any fraction or none,
  * read without the regular expression; `null` hands any other text to the full grammar.
  */
-function parseCommonForm(text: string): DateFields | null {
+function parseCommonForm(text: string): DateTime | undefined | null {
   if (text.length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
-  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58)
+  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
     return null;
+  }
   const century = twoDigitsAt(text, 0);
   const years = twoDigitsAt(text, 2);
   const month = twoDigitsAt(text, 5);
@@ -166,55 +173,32 @@ function parseCommonForm(text: string): DateFields | null {
   const utc = zone === 90 || zone === 122;
   if (end + (utc ? 1 : 0) !== text.length) return null;
   const fractionLength = end === 19 ? 0 : end - 20;
-  const canonical =
+  const written =
     (fractionLength === 3 || (fractionLength === 6 && micros % 1000 !== 0)) && zone !== 122;
-  return {
-    year: century * 100 + years,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    micros,
-    utc,
-    offsetSign: 0,
-    offsetHours: 0,
-    offsetMinutes: 0,
-    written: canonical ? text : undefined,
-  };
+  const year = century * 100 + years;
+  return build(year, month, day, hour, minute, second, micros, utc, 0, written ? text : undefined);
 }
 
-function parseGrammar(text: string): DateFields | undefined {
+function parseGrammar(text: string): DateTime | undefined {
   const match = GRAMMAR.exec(text);
   if (match === null) return undefined;
-  const [
-    ,
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    fraction,
-    zone,
-    sign,
-    offsetHours,
-    offsetMinutes,
-  ] = match;
-  return {
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hour: Number(hour ?? 0),
-    minute: Number(minute ?? 0),
-    second: Number(second ?? 0),
-    micros: fraction === undefined ? 0 : microsOf(fraction, 0, fraction.length),
-    utc: zone !== undefined,
-    offsetSign: sign === '-' ? -1 : sign === '+' ? 1 : 0,
-    offsetHours: Number(offsetHours ?? 0),
-    offsetMinutes: Number(offsetMinutes ?? 0),
-    written: undefined,
-  };
+  const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] =
+    match;
+  const offsetHours = Number(zoneHours ?? 0);
+  const offsetMinutes = Number(zoneMinutes ?? 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+  return build(
+    Number(year),
+    Number(month),
+    Number(day),
+    Number(hour ?? 0),
+    Number(minute ?? 0),
+    Number(second ?? 0),
+    fraction === undefined ? 0 : microsOf(fraction, 0, fraction.length),
+    zone !== undefined,
+    (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes),
+    undefined,
+  );
 }
 
 function isLeapYear(year: number): boolean {

@@ -34,10 +34,10 @@ export function readJsonValue(value: unknown): JsonValue {
 }
 
 function readJsonArray(values: readonly unknown[]): readonly JsonValue[] {
-  const copy = new Array<JsonValue>(values.length);
+  const copy: JsonValue[] = [];
   let i = 0;
   try {
-    for (; i < values.length; i++) copy[i] = readJsonValue(values[i]);
+    for (; i < values.length; i++) copy.push(readJsonValue(values[i]));
   } catch (error) {
     failWithin(error, `[${i}]`);
   }

@@ -42,6 +42,7 @@ export function failWithin(error: unknown, segment: string): never {
 
 export function describeJson(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'undefined';
   if (Array.isArray(value)) return 'an array';
   const type = typeof value;
   return type === 'object' ? 'an object' : `a ${type}`;

@@ -4,7 +4,7 @@
  */
 import { combineHash, hashString } from '@/api/json/hash';
 import { ReadFailure, RecordRuleError, describeJson, failWithin } from '@/api/json/read-failure';
-import type { FieldKind } from '@/api/json/field-kinds';
+import type { FieldKind } from '@/api/json/field-kind';
 import type { JsonValue } from '@/api/json/json-value';
 
 type Fields = Readonly<Record<string, FieldKind<unknown>>>;
@@ -49,6 +49,8 @@ export class RecordCodec<R> {
   private readonly keys: readonly string[];
   private readonly kinds: readonly FieldKind<unknown>[];
   private readonly nameHash: number;
+  private readonly scalars: readonly boolean[];
+  private readonly types: readonly (string | undefined)[];
 
   constructor(
     readonly name: string,
@@ -57,28 +59,41 @@ export class RecordCodec<R> {
     this.keys = Object.keys(fields);
     this.kinds = this.keys.map((key) => fields[key]!);
     this.nameHash = hashString(name);
+    this.scalars = this.kinds.map((kind) => kind.scalar !== undefined);
+    // Numbers still go through their kind, which rejects NaN and the infinities.
+    this.types = this.kinds.map((kind) => (kind.scalar === 'number' ? undefined : kind.scalar));
   }
 
   read(json: unknown): R {
-    if (!isJsonObject(json))
+    if (!isJsonObject(json)) {
       throw new ReadFailure(`expected a JSON object, got ${describeJson(json)}`);
+    }
     return this.fill(json, false);
   }
 
   check(value: unknown): R {
-    if (typeof value !== 'object' || value === null)
+    if (!isJsonObject(value)) {
       throw new ReadFailure(`expected a ${this.name}, got ${describeJson(value)}`);
-    return this.fill(value as Slots, true);
+    }
+    return this.fill(value, true);
   }
 
   /** Every field is set, absent ones to `undefined`, so all records of a type share one shape. */
   private fill(source: Slots, typed: boolean): R {
-    const { keys, kinds } = this;
+    const { keys, kinds, types } = this;
     const record: Slots = {};
     let i = 0;
     try {
-      if (typed) for (; i < keys.length; i++) record[keys[i]!] = kinds[i]!.check(source[keys[i]!]);
-      else for (; i < keys.length; i++) record[keys[i]!] = kinds[i]!.read(source[keys[i]!]);
+      if (typed) {
+        for (; i < keys.length; i++) record[keys[i]!] = kinds[i]!.check(source[keys[i]!]);
+      } else {
+        for (; i < keys.length; i++) {
+          const key = keys[i]!;
+          const json = source[key];
+          // Texts and booleans of the right type are taken as they stand, without a call.
+          record[key] = typeof json === types[i] ? json : kinds[i]!.read(json);
+        }
+      }
     } catch (error) {
       failWithin(error, `.${keys[i]}`);
     }
@@ -86,12 +101,16 @@ export class RecordCodec<R> {
   }
 
   write(record: R): WrittenRecord {
-    const { keys, kinds } = this;
+    const { keys, kinds, scalars } = this;
     const slots = record as Slots;
     const json: WrittenRecord = {};
     for (let i = 0; i < keys.length; i++) {
-      const value = kinds[i]!.write(slots[keys[i]!]);
-      if (value !== undefined) json[keys[i]!] = value;
+      const key = keys[i]!;
+      const slot = slots[key];
+      // Only fields that may be absent hold `undefined`.
+      if (slot === undefined) continue;
+      const value = scalars[i] ? (slot as JsonValue) : kinds[i]!.write(slot);
+      if (value !== undefined) json[key] = value;
     }
     return json;
   }
@@ -101,8 +120,9 @@ export class RecordCodec<R> {
     const { keys, kinds } = this;
     const left = a as Slots;
     const right = b as Slots;
-    for (let i = 0; i < keys.length; i++)
+    for (let i = 0; i < keys.length; i++) {
       if (!kinds[i]!.equals(left[keys[i]!], right[keys[i]!])) return false;
+    }
     return true;
   }
 
@@ -119,8 +139,9 @@ export class RecordCodec<R> {
     try {
       return run();
     } catch (error) {
-      if (error instanceof ReadFailure)
+      if (error instanceof ReadFailure) {
         throw new RecordRuleError(this.name, error.path(), error.reason);
+      }
       throw error;
     }
   }
