@@ -37,6 +37,7 @@ export function OVRALegalScreen() {
           fontSize: '1rem',
           lineHeight: 1.55,
           color: 'text.primary',
+          '& h1, & h2, & h3, & h4': { lineHeight: 1.3 },
           '& h1': { fontSize: '1.5rem', fontWeight: 600, mt: 3, mb: 1.5 },
           '& h2': { fontSize: '1.35rem', fontWeight: 600, mt: 3, mb: 1.5 },
           '& h3': { fontSize: '1.15rem', fontWeight: 600, mt: 2.5, mb: 1 },
@@ -44,6 +45,16 @@ export function OVRALegalScreen() {
           '& p': { my: 1.25 },
           '& ul, & ol': { pl: 3, my: 1.25 },
           '& li': { my: 0.5 },
+          '& blockquote': {
+            mx: 0,
+            my: 2,
+            px: 2,
+            py: 0.5,
+            borderLeft: '4px solid',
+            borderColor: 'primary.main',
+            backgroundColor: '#FFF6E8',
+            borderRadius: 1,
+          },
           // Darker than the theme's orange so links stay readable on white.
           '& a': { color: '#8A4F00' },
         }}

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
+
+async function openFindTour(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tour finden' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/find-tour');
+}
+
+async function findTour(page: Page, code: string, button = 'Finden') {
+  await page.getByRole('textbox', { name: 'Tour Code' }).fill(code);
+  await page.getByRole('button', { name: button }).click();
+}
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a code typed in lower case finds its plan and leads to the verify-driver screen', async ({
+  page,
+}) => {
+  await openFindTour(page);
+  await expect(page.getByRole('heading', { level: 2, name: 'Tour finden' })).toBeVisible();
+  await expect(page.getByText('Finden Sie die Tour über den Tourcode')).toBeVisible();
+  await screenshot(page, 'find-tour');
+  await expectPhoneFriendly(page);
+
+  await findTour(page, '  ovra2026 ');
+  await expect(page.getByRole('heading', { level: 1, name: 'Fahrt bestätigen' })).toBeVisible();
+  await expect(page.getByText('Wir wünschen dir eine gute Fahrt!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zurück' })).toHaveCount(0);
+  await screenshot(page, 'verify-driver');
+  await expectPhoneFriendly(page);
+});
+
+test('an empty code is refused in English words before anything is looked up', async ({ page }) => {
+  await openFindTour(page);
+  await findTour(page, '   ');
+  await expect(page.getByText('This field cannot be empty.')).toBeVisible();
+  await screenshot(page, 'find-tour-empty');
+  await page.getByRole('textbox', { name: 'Tour Code' }).pressSequentially('x');
+  await expect(page.getByText('This field cannot be empty.')).toBeHidden();
+});
+
+test('an unknown code says "No tour found" once the app speaks English', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('combobox', { name: 'Sprache Wählen' }).click();
+  await page.getByRole('option', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Hello!' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Find tour' }).click();
+  await findTour(page, 'UNKNOWN99', 'Find');
+  await expect(page.getByRole('alert')).toHaveText('No tour found');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/find-tour');
+  await expect(page.getByRole('textbox', { name: 'Tour Code' })).toHaveValue('UNKNOWN99');
+  await screenshot(page, 'find-tour-not-found');
+});
+
+test('the verify-driver screen needs the box ticked, then opens the start-tour screen', async ({
+  page,
+}) => {
+  await openFindTour(page);
+  await findTour(page, 'OVRA2026');
+  const go = page.getByRole('button', { name: 'Fahrt wählen' });
+  await go.click();
+  const message = page.getByText('This field value must be equal to true.');
+  await expect(message).toBeVisible();
+  await screenshot(page, 'verify-driver-unticked');
+
+  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
+  await expect(message).toBeHidden();
+  await go.click();
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
+});
+
+test('system back leaves the verify-driver screen in place', async ({ page }) => {
+  await openFindTour(page);
+  await findTour(page, 'OVRA2026');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  await page.goBack();
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  await expect(page.getByRole('heading', { level: 1, name: 'Fahrt bestätigen' })).toBeVisible();
+});
