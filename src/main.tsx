@@ -1,11 +1,20 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initFlavors } from '@/core/flavors';
+import { OVRAApp } from '@/app';
+import { deviceSystemBack } from '@/platform/device';
+import { startUp } from '@/start-up';
 
-initFlavors();
+const root = createRoot(document.getElementById('root')!);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <h1>OVRA Mobile App</h1>
-  </StrictMode>,
+startUp().then(
+  () => root.render(<OVRAApp systemBack={deviceSystemBack()} />),
+  (error: unknown) => {
+    // Nothing of the app can work; say why instead of showing a blank screen.
+    root.render(
+      <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
+        <h1>OVRA Mobile App</h1>
+        <p role="alert">{error instanceof Error ? error.message : String(error)}</p>
+      </main>,
+    );
+    console.error(error);
+  },
 );

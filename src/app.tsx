@@ -1,0 +1,83 @@
+/**
+ * OVRAApp: the root view. Creates the repository and the one TourBloc, builds the frame
+ * (theme, locale, routes) from the tour state, and follows the state's route changes.
+ */
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { InitTourEvent } from '@/bloc/tour-events';
+import { TourBloc } from '@/bloc/tour-bloc';
+import { TourProviders, useTourState } from '@/bloc/tour-bloc-context';
+import { Status, type TourState } from '@/bloc/tour-state';
+import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
+import { SnackbarArea } from '@/core/snackbar-service';
+import { TourRepository } from '@/data/tour-repository';
+import { LocalizationScope, muiLocaleOf } from '@/i18n';
+import type { SystemBack } from '@/platform/system-back';
+import { routes } from '@/routes';
+import { theme } from '@/styles';
+
+export const APP_TITLE = 'OVRA Mobile App';
+
+export interface OVRAAppProps {
+  readonly systemBack: SystemBack;
+  /** Tests hand in their own repository. */
+  readonly repository?: TourRepository;
+}
+
+export function OVRAApp({ systemBack, repository: given }: OVRAAppProps) {
+  const [repository] = useState(() => given ?? new TourRepository());
+  const [bloc] = useState(() => new TourBloc(repository));
+  const [navigator] = useState(() => new NavigatorController(routes, '/'));
+
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new InitTourEvent());
+  }, [bloc]);
+
+  useEffect(() => bloc.subscribe(followRoute), [bloc]);
+  useEffect(() => systemBack.listen(() => navigator.handleSystemBack()), [systemBack, navigator]);
+
+  return (
+    <TourProviders repository={repository} bloc={bloc}>
+      <Frame navigator={navigator} />
+    </TourProviders>
+  );
+}
+
+// The bloc gets its one InitTourEvent even when a development re-mount runs the effect twice.
+const started = new WeakSet<TourBloc>();
+
+function Frame({ navigator }: { navigator: NavigatorController }) {
+  const state = useTourState();
+  const languageCode = state.language.code;
+  const localizedTheme = useMemo(
+    () => createTheme(theme, muiLocaleOf(languageCode)),
+    [languageCode],
+  );
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  return (
+    <ThemeProvider theme={localizedTheme}>
+      <CssBaseline />
+      <LocalizationScope languageCode={languageCode}>
+        <NavigatorHost navigator={navigator} />
+        <SnackbarArea />
+      </LocalizationScope>
+    </ThemeProvider>
+  );
+}
+
+/** Only a changed route with the lookup done moves the navigator; "/" never does. */
+export function followRoute(state: TourState, previous: TourState): void {
+  if (state.currentRoute === previous.currentRoute) return;
+  if (state.status !== Status.done || state.currentRoute === '/') return;
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  if (navigator.canPop()) navigator.pop();
+  void navigator.push(state.currentRoute);
+}

@@ -1,0 +1,17 @@
+import type { RouteTable } from '@/core/navigator';
+import { OVRAArrivalScreen } from '@/screens/arrival-screen';
+import { OVRALegalScreen } from '@/screens/legal-screen';
+import { SelectTourScreen } from '@/screens/select-tour-screen';
+import { OVRAStartScreen } from '@/screens/start-screen';
+import { StartTourScreen } from '@/screens/start-tour-screen';
+import { VerifyDriverScreen } from '@/screens/verify-driver-screen';
+
+/** The app's routes; the screens of a running tour and the start screen ignore system back. */
+export const routes: RouteTable = {
+  '/': { component: OVRAStartScreen, blocksBack: true },
+  '/legal': { component: OVRALegalScreen },
+  '/find-tour': { component: SelectTourScreen },
+  '/verify-driver': { component: VerifyDriverScreen, blocksBack: true },
+  '/start-tour': { component: StartTourScreen, blocksBack: true },
+  '/arrival': { component: OVRAArrivalScreen, blocksBack: true },
+};
