@@ -34,7 +34,7 @@ export async function expectPhoneFriendly(page: Page): Promise<void> {
       'button, [role="button"], [role="combobox"], input, [role="option"]',
     );
     return (
-      [...controls]
+      Array.from(controls)
         .filter(
           (element) =>
             element.offsetParent !== null && !element.closest('[hidden], [aria-hidden="true"]'),

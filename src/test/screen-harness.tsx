@@ -79,7 +79,7 @@ export async function renderScreens(options: HarnessOptions = {}) {
   /** The route names from the bottom of the stack to the top. */
   const stack = () => navigator.entries.map((entry) => entry.name);
   /** The page the driver sees. */
-  const visiblePage = () => document.querySelector('[data-route]:not([hidden])');
+  const visiblePage = () => document.querySelector<HTMLElement>('[data-route]:not([hidden])');
   /** Lets the bloc's handlers finish and React catch up. */
   const settle = () =>
     act(async () => {
