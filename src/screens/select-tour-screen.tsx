@@ -14,7 +14,7 @@ import { FormValidators } from '@/views/form-validators';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
 
-export const FIND_TOUR_ROUTE = '/find-tour';
+const FIND_TOUR_ROUTE = '/find-tour';
 
 export function SelectTourScreen() {
   const bloc = useTourBloc();

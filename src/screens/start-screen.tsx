@@ -16,12 +16,12 @@ import { OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
 import { DEMO_DIALOG, DemoDialog } from '@/views/dialogs/demo-dialog';
 import { OVRALegalLinks } from '@/views/legal-links';
 
-export function startScreenVersion(appVersion: string): string {
+function startScreenVersion(appVersion: string): string {
   return flavorConfig().name === 'DEV' ? `${appVersion}-DEV` : appVersion;
 }
 
 /** From now on every lookup, event and answer goes to the sample data, for the rest of the run. */
-export function switchToDemoMode(): void {
+function switchToDemoMode(): void {
   registry.unregister(ITourProvider);
   registry.register(ITourProvider, new DemoTourProvider());
 }

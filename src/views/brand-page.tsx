@@ -11,7 +11,7 @@ import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
 const BACKGROUND = `${import.meta.env.BASE_URL}assets/images/login_background.png`;
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
-export function isTestBuild(): boolean {
+function isTestBuild(): boolean {
   return flavorConfig().name !== 'PROD';
 }
 

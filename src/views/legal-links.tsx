@@ -8,17 +8,13 @@ import { LegalTexts, type LegalDocument } from '@/screens/legal-texts';
 
 const DOCUMENTS: readonly LegalDocument[] = ['impressum', 'datenschutz'];
 
-export interface OVRALegalLinksProps {
-  readonly texts?: LegalTexts;
-}
-
-export function OVRALegalLinks({ texts = LegalTexts.instance }: OVRALegalLinksProps) {
+export function OVRALegalLinks() {
   const navigator = useNavigator();
   const s = S.of();
 
   const open = async (document: LegalDocument, title: string) => {
     try {
-      const text = await texts.load(document);
+      const text = await LegalTexts.instance.load(document);
       void navigator.push('/legal', { title, text } satisfies LegalScreenArguments);
     } catch (error) {
       debugLog(`legal text ${document} could not be opened: ${String(error)}`);
