@@ -28,18 +28,22 @@ export function enumOf<E extends string, N extends string>(
   };
 }
 
-/** Reads like `enumOf`; app code may leave it absent. */
+/**
+ * Reads like `enumOf`; app code may leave it absent. Absent and `swaggerGeneratedUnknown` are
+ * written alike (not at all) and compare equal, so a record built without it equals its read-back.
+ */
 export function optionalEnumOf<E extends string, N extends string>(
   enumeration: EnumOperations<E, N>,
 ): FieldKind<EnumMember<E, N> | undefined, true> {
+  const unknown = enumeration.members[0]!;
   return {
     optional: true,
     read: (json) => enumeration.fromJson(json),
     check: (value) =>
       value === undefined || value === null ? undefined : checkMember(enumeration, value),
     write: (member) => member?.wireValue,
-    equals: same,
-    hash: (member) => (member === undefined ? 0 : member.hash()),
+    equals: (a, b) => (a ?? unknown) === (b ?? unknown),
+    hash: (member) => (member ?? unknown).hash(),
   };
 }
 

@@ -133,12 +133,16 @@ const valueElements: ElementKind<JsonValue> = {
 
 export const listOfValues = listOf(() => valueElements);
 
+/**
+ * Reading never leaves it absent (a missing key reads as []), so absent and empty compare equal:
+ * a record built without the list equals the one read back from its JSON.
+ */
 export const optionalListOfStrings: FieldKind<readonly string[] | undefined, true> = {
   optional: true,
   read: listOfStrings.read,
   check: (value) =>
     value === undefined || value === null ? undefined : listOfStrings.check(value),
   write: (list) => (list === undefined ? undefined : listOfStrings.write(list)),
-  equals: (a, b) => a === b || (a !== undefined && b !== undefined && listOfStrings.equals(a, b)),
-  hash: (list) => (list === undefined ? 0 : listOfStrings.hash(list)),
+  equals: (a, b) => listOfStrings.equals(a ?? EMPTY, b ?? EMPTY),
+  hash: (list) => listOfStrings.hash(list ?? EMPTY),
 };
