@@ -4,7 +4,7 @@
  */
 import { combineHash, hashString } from '@/api/json/hash';
 
-export const UNKNOWN = 'swaggerGeneratedUnknown';
+const UNKNOWN = 'swaggerGeneratedUnknown';
 
 export class EnumMember<E extends string = string, N extends string = string> {
   constructor(
