@@ -49,6 +49,12 @@ describe('navigation listener', () => {
     expect(stack()).toEqual(expected);
   });
 
+  it('closes a dialog still open over the screen it replaces', () => {
+    void navigator.showDialog(null, { name: 'progress' });
+    followRoute(base.copyWith({ currentRoute: '/verify-driver' }), base);
+    expect(stack()).toEqual(['/', '/verify-driver']);
+  });
+
   it('is skipped without a navigator', () => {
     navigatorKey.current = null;
     expect(() =>

@@ -78,6 +78,8 @@ export function followRoute(state: TourState, previous: TourState): void {
   if (state.status !== Status.done || state.currentRoute === '/') return;
   const navigator = navigatorKey.current;
   if (!navigator) return;
+  // The screen is replaced together with any dialog still open over it.
+  while (navigator.top?.kind !== 'page' && navigator.canPop()) navigator.pop();
   if (navigator.canPop()) navigator.pop();
   void navigator.push(state.currentRoute);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorController, NavigatorHost, navigatorKey, useRouteArgs } from '@/core/navigator';
@@ -38,7 +38,9 @@ describe('NavigatorController and host', () => {
     const navigator = setup();
     let answer!: Promise<string | undefined>;
     act(() => {
-      answer = navigator.showDialog<string>(<button onClick={() => navigator.pop('yes')}>Yes</button>);
+      answer = navigator.showDialog<string>(
+        <button onClick={() => navigator.pop('yes')}>Yes</button>,
+      );
     });
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(await answer).toBe('yes');
@@ -88,5 +90,17 @@ describe('NavigatorController and host', () => {
   it('binds navigatorKey while the host is mounted', () => {
     const navigator = setup();
     expect(navigatorKey.current).toBe(navigator);
+  });
+});
+
+describe('a dialog under a pushed page', () => {
+  it('is hidden while the page is above it and shown again when it is popped', async () => {
+    const navigator = setup();
+    act(() => void navigator.showDialog(<p>Demo?</p>));
+    act(() => void navigator.push('/find-tour'));
+    await waitFor(() => expect(screen.queryByText('Demo?')).toBeNull());
+    expect(screen.getByRole('button', { name: 'find 0' })).toBeVisible();
+    act(() => navigator.pop());
+    expect(screen.getByText('Demo?')).toBeVisible();
   });
 });

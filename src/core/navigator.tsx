@@ -7,7 +7,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -80,7 +79,10 @@ export class NavigatorController {
     }));
   }
 
-  showDialog<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    content: ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.addOverlay<T>('dialog', content, options);
   }
 
@@ -156,7 +158,7 @@ export class NavigatorController {
 export const navigatorKey: { current: NavigatorController | null } = { current: null };
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
-const RouteContext = createContext<{ entry: PageEntry; isTop: boolean } | null>(null);
+const RouteContext = createContext<PageEntry | null>(null);
 
 export function useNavigator(): NavigatorController {
   const navigator = useContext(NavigatorContext);
@@ -165,22 +167,7 @@ export function useNavigator(): NavigatorController {
 }
 
 export function useRouteArgs<T>(): T | undefined {
-  return useContext(RouteContext)?.entry.args as T | undefined;
-}
-
-/** True while this page is the topmost page (overlays above it do not count). */
-export function useIsTopPage(): boolean {
-  return useContext(RouteContext)?.isTop ?? false;
-}
-
-/** Calls `effect` each time this page becomes the topmost page again (and when first shown). */
-export function usePageShown(effect: () => void): void {
-  const isTop = useIsTopPage();
-  const latest = useRef(effect);
-  latest.current = effect;
-  useEffect(() => {
-    if (isTop) latest.current();
-  }, [isTop]);
+  return useContext(RouteContext)?.args as T | undefined;
 }
 
 function useEntries(navigator: NavigatorController): readonly RouteEntry[] {
@@ -200,19 +187,20 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
     };
   }, [navigator]);
 
-  const topPage = entries.findLast((entry) => entry.kind === 'page');
+  const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry) =>
+      {entries.map((entry, index) =>
         entry.kind === 'page' ? (
           <PageView
             key={entry.id}
             entry={entry}
-            isTop={entry === topPage}
+            isTop={index === topPageIndex}
             component={navigator.routeDefinition(entry.name)!.component}
           />
         ) : (
-          <OverlayView key={entry.id} entry={entry} navigator={navigator} />
+          // A dialog under a page pushed over it waits, undrawn, until that page is gone.
+          index > topPageIndex && <OverlayView key={entry.id} entry={entry} navigator={navigator} />
         ),
       )}
     </NavigatorContext.Provider>
@@ -222,7 +210,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
 function PageView(props: { entry: PageEntry; isTop: boolean; component: ComponentType }) {
   const Screen = props.component;
   return (
-    <RouteContext.Provider value={{ entry: props.entry, isTop: props.isTop }}>
+    <RouteContext.Provider value={props.entry}>
       <div hidden={!props.isTop} data-route={props.entry.name} style={{ height: '100%' }}>
         <Screen />
       </div>
@@ -230,7 +218,13 @@ function PageView(props: { entry: PageEntry; isTop: boolean; component: Componen
   );
 }
 
-function OverlayView({ entry, navigator }: { entry: OverlayEntry; navigator: NavigatorController }) {
+function OverlayView({
+  entry,
+  navigator,
+}: {
+  entry: OverlayEntry;
+  navigator: NavigatorController;
+}) {
   const dismiss = () => {
     if (entry.dismissible && navigator.top === entry) navigator.pop();
   };

@@ -3,10 +3,9 @@
  * reads the legal texts. The demo replaces the registered tour data source until the app restarts.
  */
 import { Button } from '@mui/material';
-import { useRef } from 'react';
-import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
+import { useTourState } from '@/bloc/tour-bloc-context';
 import { flavorConfig } from '@/core/flavors';
-import { useNavigator, usePageShown, type NavigatorController } from '@/core/navigator';
+import { useNavigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { DemoTourProvider } from '@/data/demo-tour-provider';
 import { ITourProvider } from '@/data/i-tour-provider';
@@ -28,32 +27,20 @@ function switchToDemoMode(): void {
 
 export function OVRAStartScreen() {
   const navigator = useNavigator();
-  const bloc = useTourBloc();
   const { appVersion } = useTourState();
   const s = S.of();
-  // Going back from the find-tour screen of a demo brings the demo question back.
-  const askAgainOnReturn = useRef(false);
-
   const startDemo = () => {
     void navigator.showDialog(
       <DemoDialog
         onStart={() => {
           switchToDemoMode();
-          askAgainOnReturn.current = true;
-          popDemoDialog(navigator);
+          // The dialog stays below: going back from the find-tour screen shows it again.
           void navigator.push('/find-tour');
         }}
       />,
       { name: DEMO_DIALOG },
     );
   };
-
-  usePageShown(() => {
-    if (!askAgainOnReturn.current) return;
-    askAgainOnReturn.current = false;
-    // A found tour moves on to "/verify-driver"; only a driver coming back asks again.
-    if (bloc.state.currentRoute === '/') startDemo();
-  });
 
   return (
     <OVRABrandPage message={s.helloGreetings}>
@@ -76,8 +63,4 @@ export function OVRAStartScreen() {
       <OVRALegalLinks />
     </OVRABrandPage>
   );
-}
-
-function popDemoDialog(navigator: NavigatorController): void {
-  if (navigator.top?.name === DEMO_DIALOG) navigator.pop();
 }
