@@ -40,12 +40,13 @@ describe.each(implementations)('%s', (_, open) => {
     expect(await store.entries('missing')).toEqual([]);
   });
 
-  it('removes and puts in one update', async () => {
-    await store.update('a', { put: [{ seq: 1, text: 'one' }, { seq: 2, text: 'two' }] });
-    await store.update('a', { remove: [1, 7], put: [{ seq: 3, text: 'three' }] });
+  it('removes and puts in one update, leaving the neighbours of a removed stretch', async () => {
+    await store.update('a', { put: [1, 2, 3, 4, 5].map((seq) => ({ seq, text: `t${seq}` })) });
+    await store.update('a', { remove: [4, 2, 3, 7], put: [{ seq: 6, text: 't6' }] });
     expect(await store.entries('a')).toEqual([
-      { seq: 2, text: 'two' },
-      { seq: 3, text: 'three' },
+      { seq: 1, text: 't1' },
+      { seq: 5, text: 't5' },
+      { seq: 6, text: 't6' },
     ]);
   });
 });

@@ -14,6 +14,17 @@ function edgeSeq(source: IDBObjectStore, range: IDBKeyRange, direction: IDBCurso
   return promisifyRequest(source.openKeyCursor(range, direction)).then((cursor) => seqOf(cursor?.key));
 }
 
+/** Consecutive sequence numbers as [first, last] runs: a delivered stretch goes in one deletion. */
+function runs(seqs: readonly number[]): [number, number][] {
+  const result: [number, number][] = [];
+  for (const seq of [...seqs].sort((a, b) => a - b)) {
+    const run = result.at(-1);
+    if (run && seq === run[1] + 1) run[1] = seq;
+    else if (!run || seq !== run[1]) result.push([seq, seq]);
+  }
+  return result;
+}
+
 /** Without persistent storage a browser may evict the queues of undelivered records. */
 async function requestPersistence(): Promise<void> {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.persist === 'function') {
@@ -83,7 +94,9 @@ export class IndexedDbPreferences implements Preferences {
   async update(list: string, change: ListChange): Promise<void> {
     const store = await this.store;
     await store('readwrite', (target) => {
-      for (const seq of change.remove ?? []) target.delete([list, seq]);
+      for (const [first, last] of runs(change.remove ?? [])) {
+        target.delete(first === last ? [list, first] : IDBKeyRange.bound([list, first], [list, last]));
+      }
       for (const entry of change.put ?? []) target.put(entry.text, [list, entry.seq]);
       return promisifyRequest(target.transaction);
     });

@@ -2,10 +2,17 @@ import { debugLog } from '@/core/debug-log';
 import type { KeyedLock } from '@/core/async-lock';
 import type { Preferences } from '@/platform/preferences';
 
-/** One stored queue entry, known by its position in the list. */
-export interface QueuedItem {
+/** How long delivered entries may wait to be removed from the store together. */
+export const REMOVAL_DELAY_MS = 50;
+
+/** A stored queue entry, known by its queue and its position there. */
+export interface QueueRef {
   readonly key: string;
   readonly seq: number;
+}
+
+/** A queue entry as it is taken out. */
+export interface QueuedItem extends QueueRef {
   readonly text: string;
 }
 
@@ -17,6 +24,9 @@ export interface QueuedItem {
 export class DurableQueue {
   private readonly inFlight = new Set<number>();
   private range: { first: number; last: number } | undefined;
+  private readonly removals: number[] = [];
+  private removalTimer: ReturnType<typeof setTimeout> | undefined;
+  private removing: Promise<void> | undefined;
 
   constructor(
     private readonly preferences: Preferences,
@@ -50,32 +60,59 @@ export class DurableQueue {
    * Stores a record that is about to be delivered, already in flight, at the front or the end
    * of the queue; undefined when the store refused it (the caller still delivers it).
    */
-  hold(text: string, at: 'front' | 'end'): Promise<QueuedItem | undefined> {
+  hold(text: string, at: 'front' | 'end'): Promise<QueueRef | undefined> {
     return this.lock.run(this.key, async () => {
       try {
         const seq = await this.nextSeq(at);
         await this.write(seq, text);
         this.inFlight.add(seq);
-        return { key: this.key, seq, text };
+        return { key: this.key, seq };
       } catch {
         return undefined;
       }
     });
   }
 
-  /** Delivered or rejected: the entry leaves the store. */
-  async settle(item: QueuedItem): Promise<void> {
+  /**
+   * Delivered or rejected: the entry leaves the store with the next removal write, at most
+   * `REMOVAL_DELAY_MS` later or at `commitRemovals`. Grouping saves a store write per delivery;
+   * an app that dies in between sends those few entries again, which may happen, unlike a loss.
+   */
+  settle(item: QueueRef): void {
+    this.removals.push(item.seq);
+    this.removalTimer ??= setTimeout(() => {
+      this.removalTimer = undefined;
+      void this.writeRemovals();
+    }, REMOVAL_DELAY_MS);
+  }
+
+  /** Writes the pending removals now; resolves once every removal settled so far is written. */
+  async commitRemovals(): Promise<void> {
+    clearTimeout(this.removalTimer);
+    this.removalTimer = undefined;
+    while (this.removals.length > 0 || this.removing) await this.writeRemovals();
+  }
+
+  /** One write at a time, taking every removal pending when it starts. */
+  private writeRemovals(): Promise<void> {
+    this.removing ??= this.writeRemovalGroup().finally(() => (this.removing = undefined));
+    return this.removing;
+  }
+
+  private async writeRemovalGroup(): Promise<void> {
+    const seqs = this.removals.splice(0);
+    if (seqs.length === 0) return;
     try {
-      await this.preferences.update(this.key, { remove: [item.seq] });
-      this.inFlight.delete(item.seq);
+      await this.preferences.update(this.key, { remove: seqs });
+      for (const seq of seqs) this.inFlight.delete(seq);
     } catch (error) {
-      // Left in flight, so this run does not send it again; a later start may (twice, not never).
-      debugLog(`could not remove settled entry ${item.seq} of ${this.key}: ${String(error)}`);
+      // Left in flight, so this run does not send them again; a later start may (twice, not never).
+      debugLog(`could not remove settled entries of ${this.key}: ${String(error)}`);
     }
   }
 
   /** Not delivered: the entry waits in its place for the next batch. */
-  release(items: readonly QueuedItem[]): void {
+  release(items: readonly QueueRef[]): void {
     for (const item of items) this.inFlight.delete(item.seq);
   }
 

@@ -1,7 +1,7 @@
 import { EventUpsertRequestDto } from '@/api/records/event';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import type { DeliveryClient, DeliveryResponse } from '@/services/delivery';
-import type { QueuedItem, StorageService } from '@/services/storage-service';
+import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
 
 /** What differs between the event queue and the answers queue. */
 export interface QueueKind<R> {
@@ -16,7 +16,7 @@ export interface QueueKind<R> {
   reference(record: R): string;
   send(client: DeliveryClient, record: R): Promise<DeliveryResponse>;
   take(storage: StorageService): Promise<QueuedItem[]>;
-  hold(storage: StorageService, text: string): Promise<QueuedItem | undefined>;
+  hold(storage: StorageService, text: string): Promise<QueueRef | undefined>;
   append(storage: StorageService, text: string): Promise<boolean>;
 }
 

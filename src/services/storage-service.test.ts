@@ -38,13 +38,27 @@ describe.each(queues)('queue "$key"', ({ key, take, add }) => {
   it('keeps taken entries stored until they are settled, so a restart finds them again', async () => {
     for (const text of ['a', 'b', 'c']) await add(storage, text);
     const [a, b] = await take(storage);
-    await storage.settle(a!);
+    storage.settle(a!);
     storage.release([b!]);
+    await storage.commitSettled();
 
     expect(adapters.preferences.texts(key)).toEqual(['b', 'c']);
     expect(texts(await take(storage))).toEqual(['b']);
     const restarted = new StorageService(adapters);
     expect(texts(await take(restarted))).toEqual(['b', 'c']);
+  });
+
+  it('removes settled entries by itself shortly after, also those settled while a removal is written', async () => {
+    for (const text of ['a', 'b', 'c']) await add(storage, text);
+    const [a, b, c] = await take(storage);
+    storage.settle(a!);
+    await vi.waitFor(() => expect(adapters.preferences.texts(key)).toEqual(['b', 'c']));
+    storage.settle(b!);
+    await Promise.resolve();
+    storage.settle(c!);
+
+    await vi.waitFor(() => expect(adapters.preferences.texts(key)).toEqual([]));
+    expect(await take(storage)).toEqual([]);
   });
 
   it('answers false when the store refuses the write', async () => {

@@ -1,9 +1,9 @@
 import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
-import { DurableQueue, type QueuedItem } from '@/services/durable-queue';
+import { DurableQueue, type QueueRef, type QueuedItem } from '@/services/durable-queue';
 
-export type { QueuedItem } from '@/services/durable-queue';
+export type { QueueRef, QueuedItem } from '@/services/durable-queue';
 
 export const EVENTS_KEY = 'tourPlanEvents';
 export const ANSWERS_KEY = 'answers';
@@ -61,22 +61,27 @@ export class StorageService {
   }
 
   /** Stores a new event before its delivery, ahead of the queued ones (new events go first). */
-  holdEvent(text: string): Promise<QueuedItem | undefined> {
+  holdEvent(text: string): Promise<QueueRef | undefined> {
     return this.queue(EVENTS_KEY).hold(text, 'front');
   }
 
   /** Stores a new answer upload before its delivery, after the queued ones. */
-  holdAnswer(text: string): Promise<QueuedItem | undefined> {
+  holdAnswer(text: string): Promise<QueueRef | undefined> {
     return this.queue(ANSWERS_KEY).hold(text, 'end');
   }
 
-  /** Delivered or rejected: the item leaves the store. */
-  settle(item: QueuedItem): Promise<void> {
-    return this.queue(item.key).settle(item);
+  /** Delivered or rejected: the item leaves the store shortly, or at `commitSettled`. */
+  settle(item: QueueRef): void {
+    this.queue(item.key).settle(item);
+  }
+
+  /** Writes the removals of every settled item now. */
+  async commitSettled(): Promise<void> {
+    await Promise.all([...this.queues.values()].map((queue) => queue.commitRemovals()));
   }
 
   /** Not delivered: the items wait in the queue again, in their places. */
-  release(items: readonly QueuedItem[]): void {
+  release(items: readonly QueueRef[]): void {
     for (const item of items) this.queue(item.key).release([item]);
   }
 

@@ -199,7 +199,9 @@ describe('surviving the app', () => {
     const restarted = new TransmissionHandler().init(restartedApi, new StorageService(adapters));
     await restarted.flush();
 
-    expect(restartedApi.bodies()).toEqual([eventText('2'), eventText('3')]);
+    // Delivered records may come again (their removal may not have been written yet); the others must.
+    const delivered = [eventText('new'), eventText('1')];
+    expect(restartedApi.bodies().filter((body) => !delivered.includes(body))).toEqual([eventText('2'), eventText('3')]);
     expect(storedEvents()).toEqual([]);
   });
 

@@ -7,13 +7,15 @@ import { DeliveryRejectedError, bearerCodeOf, checkDelivery } from '@/services/d
 import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
 import { ANSWERS, EVENTS } from '@/services/queue-kinds';
 import type { QueueKind } from '@/services/queue-kinds';
-import type { QueuedItem, StorageService } from '@/services/storage-service';
+import type { QueueRef, StorageService } from '@/services/storage-service';
 
-/** A record of a batch with its stored entry (absent when the store refused to keep it). */
+/**
+ * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
+ * record is kept, not its stored text too: with photo answers, a batch would hold both twice.
+ */
 interface BatchEntry<R> {
   readonly record: R;
-  readonly text: string;
-  readonly item: QueuedItem | undefined;
+  readonly item: QueueRef | undefined;
 }
 
 /**
@@ -83,19 +85,23 @@ export class TransmissionHandler {
   }
 
   private async runBatch<R>(kind: QueueKind<R>, batch: readonly BatchEntry<R>[]): Promise<void> {
-    for (const [index, entry] of batch.entries()) {
-      try {
-        await this.deliver(kind, entry);
-      } catch (error) {
-        if (isConnectionIssue(error)) {
-          await this.putBack(kind, entry);
-          continue;
+    try {
+      for (const [index, entry] of batch.entries()) {
+        try {
+          await this.deliver(kind, entry);
+        } catch (error) {
+          if (isConnectionIssue(error)) {
+            await this.putBack(kind, entry);
+            continue;
+          }
+          await this.drop(kind, entry, error);
+          // The records after a rejected one were not tried: they wait for the next batch, in order.
+          for (const untried of batch.slice(index + 1)) await this.putBack(kind, untried);
+          throw error;
         }
-        await this.drop(kind, entry, error);
-        // The records after a rejected one were not tried: they wait for the next batch, in order.
-        for (const untried of batch.slice(index + 1)) await this.putBack(kind, untried);
-        throw error;
       }
+    } finally {
+      await this.storage.commitSettled();
     }
   }
 
@@ -115,13 +121,14 @@ export class TransmissionHandler {
           await this.putBack(kind, entry);
         } else {
           await this.drop(kind, entry, error);
-          debugLog(`failed to flush ${entry.text}`);
+          debugLog(`failed to flush ${kind.toText(entry.record)}`);
         }
       }
     }
+    await this.storage.commitSettled();
   }
 
-  /** One delivery (`trySend`, `trySendAnswers`); the record leaves the store once delivered. */
+  /** One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. */
   private async deliver<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
     const client = await this.clientFor(kind.tourPlanId(entry.record));
     const response = await kind.send(client, entry.record);
@@ -131,7 +138,7 @@ export class TransmissionHandler {
       if (error instanceof DeliveryRejectedError) debugLog(error.message);
       throw error;
     }
-    if (entry.item) await this.storage.settle(entry.item);
+    if (entry.item) this.storage.settle(entry.item);
   }
 
   /** A record is sent with the code of its own tour; unknown tours fall back to the current client. */
@@ -153,14 +160,15 @@ export class TransmissionHandler {
       this.storage.release([entry.item]);
       return;
     }
-    if (!(await kind.append(this.storage, entry.text))) {
-      debugLog(`${kind.recordName} ${entry.text} could not be stored`);
+    const text = kind.toText(entry.record);
+    if (!(await kind.append(this.storage, text))) {
+      debugLog(`${kind.recordName} ${text} could not be stored`);
     }
   }
 
   /** Rejected or failed otherwise: not retried, but a rejection leaves a line in the tour's log. */
   private async drop<R>(kind: QueueKind<R>, entry: BatchEntry<R>, error: unknown): Promise<void> {
-    if (entry.item) await this.storage.settle(entry.item);
+    if (entry.item) this.storage.settle(entry.item);
     if (error instanceof DeliveryRejectedError) {
       await this.storage.addToDownloadFile(
         kind.tourPlanId(entry.record),
@@ -171,8 +179,7 @@ export class TransmissionHandler {
 
   /** Stores the new record before it is sent, so a killed app still has it. */
   private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
-    const text = kind.toText(record);
-    return { record, text, item: await kind.hold(this.storage, text) };
+    return { record, item: await kind.hold(this.storage, kind.toText(record)) };
   }
 
   /** Takes out a queue (`retrieveStoredEvents`, `retrieveStoredAnswers`); unreadable entries are dropped. */
@@ -180,10 +187,10 @@ export class TransmissionHandler {
     const entries: BatchEntry<R>[] = [];
     for (const item of await kind.take(this.storage)) {
       try {
-        entries.push({ record: kind.read(JSON.parse(item.text)), text: item.text, item });
+        entries.push({ record: kind.read(JSON.parse(item.text)), item: { key: item.key, seq: item.seq } });
       } catch (error) {
         debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
-        await this.storage.settle(item);
+        this.storage.settle(item);
       }
     }
     return entries;
