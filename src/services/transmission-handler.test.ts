@@ -125,6 +125,15 @@ describe('sendEvent', () => {
     ]);
   });
 
+  it('still sends the new event when the queue cannot be read', async () => {
+    vi.spyOn(adapters.preferences, 'entries').mockRejectedValue(new Error('database unavailable'));
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(api.bodies()).toEqual([eventText('new')]);
+    expect(debugLines).toContain('could not take out the Event queue: Error: database unavailable');
+  });
+
   it('reports a put-back that the store refuses', async () => {
     adapters.preferences.refuseWrites = true;
     api.otherwise = 'offline';

@@ -7,7 +7,7 @@ import { DeliveryRejectedError, bearerCodeOf, checkDelivery } from '@/services/d
 import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
 import { ANSWERS, EVENTS } from '@/services/queue-kinds';
 import type { QueueKind } from '@/services/queue-kinds';
-import type { QueueRef, StorageService } from '@/services/storage-service';
+import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
 
 /**
  * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
@@ -106,14 +106,7 @@ export class TransmissionHandler {
   }
 
   private async flushQueue<R>(kind: QueueKind<R>): Promise<void> {
-    let entries: BatchEntry<R>[];
-    try {
-      entries = await this.retrieve(kind);
-    } catch (error) {
-      debugLog(`failed to flush the ${kind.recordName} queue: ${String(error)}`);
-      return;
-    }
-    for (const entry of entries) {
+    for (const entry of await this.retrieve(kind)) {
       try {
         await this.deliver(kind, entry);
       } catch (error) {
@@ -184,8 +177,16 @@ export class TransmissionHandler {
 
   /** Takes out a queue (`retrieveStoredEvents`, `retrieveStoredAnswers`); unreadable entries are dropped. */
   private async retrieve<R>(kind: QueueKind<R>): Promise<BatchEntry<R>[]> {
+    let items: QueuedItem[];
+    try {
+      items = await kind.take(this.storage);
+    } catch (error) {
+      // A store that cannot be read must not keep the new record of a batch from being sent.
+      debugLog(`could not take out the ${kind.recordName} queue: ${String(error)}`);
+      return [];
+    }
     const entries: BatchEntry<R>[] = [];
-    for (const item of await kind.take(this.storage)) {
+    for (const item of items) {
       try {
         entries.push({ record: kind.read(JSON.parse(item.text)), item: { key: item.key, seq: item.seq } });
       } catch (error) {
