@@ -57,6 +57,10 @@ describe('ApiService', () => {
     await service.client.v1ChecklistsGet();
 
     expect(returned).not.toBe(service.client);
+    expect([returned.bearerCode, service.client.bearerCode]).toEqual([
+      FIXTURE.code,
+      FIXTURE.otherCode,
+    ]);
     expect(await authorizedAs()).toEqual([FIXTURE.planId, FIXTURE.otherPlanId]);
   });
 

@@ -53,11 +53,15 @@ export class FakeDeliveryApi implements DeliveryApi {
 export class FakeDeliveryClient implements DeliveryClient {
   constructor(
     private readonly api: FakeDeliveryApi,
-    readonly code: string | undefined,
+    readonly bearerCode: string | undefined,
   ) {}
 
   v1EventsPost({ body }: { body: EventUpsertRequestDto }): Promise<DeliveryResponse> {
-    return this.api.answer({ path: '/v1/events', code: this.code, body: EventUpsertRequestDto.toText(body) });
+    return this.api.answer({
+      path: '/v1/events',
+      code: this.bearerCode,
+      body: EventUpsertRequestDto.toText(body),
+    });
   }
 
   v1TourPlansTourPlanIdChecklistsChecklistIdPost(params: {
@@ -67,7 +71,7 @@ export class FakeDeliveryClient implements DeliveryClient {
   }): Promise<DeliveryResponse> {
     return this.api.answer({
       path: `/v1/tour-plans/${params.tourPlanId}/checklists/${params.checklistId}`,
-      code: this.code,
+      code: this.bearerCode,
       body: JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(params.body)),
     });
   }

@@ -1,6 +1,4 @@
-import { CodeAuthenticator } from '@/api/client/code-authenticator';
 import { ConnectionException } from '@/api/client/connection-exception';
-import { OpenApi } from '@/api/client/open-api';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
 
@@ -11,8 +9,9 @@ export interface DeliveryResponse {
   readonly error: string | undefined;
 }
 
-/** The two operations of the REST client that deliver records. */
+/** The two operations of the REST client that deliver records, and the code it sends them with. */
 export interface DeliveryClient {
+  readonly bearerCode: string | undefined;
   v1EventsPost(params: { body: EventUpsertRequestDto }): Promise<DeliveryResponse>;
   v1TourPlansTourPlanIdChecklistsChecklistIdPost(params: {
     tourPlanId: string;
@@ -26,14 +25,6 @@ export interface DeliveryApi {
   readonly client: DeliveryClient;
   initApi(code?: string): DeliveryClient;
   apiClientWithTourplanCode(code: string): DeliveryClient;
-}
-
-/** A fake client may say its code directly; the real one holds it in its authenticator. */
-export function bearerCodeOf(client: DeliveryClient): string | undefined {
-  if ('code' in client && typeof client.code === 'string') return client.code;
-  if (!(client instanceof OpenApi)) return undefined;
-  const { authenticator } = client.client.config;
-  return authenticator instanceof CodeAuthenticator ? authenticator.code : undefined;
 }
 
 const REJECTING_STATUSES = new Set([400, 401, 402, 403, 500]);
@@ -50,7 +41,10 @@ export class DeliveryRejectedError extends Error {
 }
 
 /** Delivered for 200 and 201; rejected for 400, 401, 402, 403 and 500; worth retrying otherwise. */
-export function checkDelivery(kind: DeliveryRejectedError['kind'], response: DeliveryResponse): void {
+export function checkDelivery(
+  kind: DeliveryRejectedError['kind'],
+  response: DeliveryResponse,
+): void {
   if (response.status === 200 || response.status === 201) return;
   if (REJECTING_STATUSES.has(response.status)) throw new DeliveryRejectedError(kind, response);
   throw new ConnectionException(`${kind} delivery answered with status ${response.status}`);

@@ -10,13 +10,23 @@ import { ANSWERS_KEY, EVENTS_KEY, StorageService } from '@/services/storage-serv
 import { TransmissionHandler } from '@/services/transmission-handler';
 
 const event = (name: string, tourPlanId = 'tp-a') =>
-  EventUpsertRequestDto.fromJson({ type: 'GPS_UPDATED', spawnedAt: `2026-05-01T08:00:00.${name}Z`, tourPlanId });
-const eventText = (name: string, tourPlanId?: string) => EventUpsertRequestDto.toText(event(name, tourPlanId));
+  EventUpsertRequestDto.fromJson({
+    type: 'GPS_UPDATED',
+    spawnedAt: `2026-05-01T08:00:00.${name}Z`,
+    tourPlanId,
+  });
+const eventText = (name: string, tourPlanId?: string) =>
+  EventUpsertRequestDto.toText(event(name, tourPlanId));
 
 const dto = (name: string) =>
-  TourPlanChecklistUpsertRequestDto.fromJson({ spawnedAt: name, answers: [{ name: 'fit', question: 'Fit?', value: true }] });
+  TourPlanChecklistUpsertRequestDto.fromJson({
+    spawnedAt: name,
+    answers: [{ name: 'fit', question: 'Fit?', value: true }],
+  });
 const wrapperText = (name: string, tourplanId = 'tp-a') =>
-  CheckListUpsertWrapper.toText(CheckListUpsertWrapper.create({ tourplanId, checklistId: 'cl-1', dto: dto(name) }));
+  CheckListUpsertWrapper.toText(
+    CheckListUpsertWrapper.create({ tourplanId, checklistId: 'cl-1', dto: dto(name) }),
+  );
 
 let adapters: FakeStorageAdapters;
 let storage: StorageService;
@@ -52,7 +62,12 @@ describe('sendEvent', () => {
     await handler.sendEvent('CODE-A', event('new'));
 
     expect(api.requests).toHaveLength(4);
-    expect(storedEvents()).toEqual([eventText('new'), eventText('1'), eventText('2'), eventText('3')]);
+    expect(storedEvents()).toEqual([
+      eventText('new'),
+      eventText('1'),
+      eventText('2'),
+      eventText('3'),
+    ]);
   });
 
   it('sends the new event, then the oldest queued, then the next, with the code given', async () => {
@@ -62,7 +77,7 @@ describe('sendEvent', () => {
 
     expect(api.bodies()).toEqual([eventText('new'), eventText('1'), eventText('2')]);
     expect(api.requests.map((request) => request.code)).toEqual(['CODE-A', 'CODE-A', 'CODE-A']);
-    expect(api.client.code).toBe('CODE-A');
+    expect(api.client.bearerCode).toBe('CODE-A');
     expect(storedEvents()).toEqual([]);
   });
 
@@ -93,7 +108,9 @@ describe('sendEvent', () => {
       await expect(sending).rejects.toBeInstanceOf(DeliveryRejectedError);
       expect(api.bodies()).toEqual([eventText('new')]);
       expect(storedEvents()).toEqual([eventText('1'), eventText('2')]);
-      expect(debugLines).toContain(`Event transmitted failed with Code ${status}: answer ${status}`);
+      expect(debugLines).toContain(
+        `Event transmitted failed with Code ${status}: answer ${status}`,
+      );
       const log = adapters.files.files.get('UVK-tp-a.txt') ?? '';
       expect(JSON.parse(log).content).toBe(
         `REJECTED: Event transmitted failed with Code ${status}: answer ${status} | ${eventText('new')}`,
@@ -151,11 +168,9 @@ describe('sendChecklistAnswers', () => {
 
     await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'));
 
-    expect(api.bodies('/v1/tour-plans/tp-a/checklists/cl-1').map((body) => JSON.parse(body).spawnedAt)).toEqual([
-      '1',
-      '2',
-      'new',
-    ]);
+    expect(
+      api.bodies('/v1/tour-plans/tp-a/checklists/cl-1').map((body) => JSON.parse(body).spawnedAt),
+    ).toEqual(['1', '2', 'new']);
     expect(storedAnswers()).toEqual([]);
   });
 
@@ -210,7 +225,10 @@ describe('surviving the app', () => {
 
     // Delivered records may come again (their removal may not have been written yet); the others must.
     const delivered = [eventText('new'), eventText('1')];
-    expect(restartedApi.bodies().filter((body) => !delivered.includes(body))).toEqual([eventText('2'), eventText('3')]);
+    expect(restartedApi.bodies().filter((body) => !delivered.includes(body))).toEqual([
+      eventText('2'),
+      eventText('3'),
+    ]);
     expect(storedEvents()).toEqual([]);
   });
 
@@ -220,18 +238,25 @@ describe('surviving the app', () => {
     void handler.sendEvent('CODE-A', event('new'));
     await vi.waitFor(() => expect(api.requests).toHaveLength(1));
 
-    expect(texts(await new StorageService(adapters).getAllEvents())).toEqual([eventText('new'), eventText('1')]);
+    expect(texts(await new StorageService(adapters).getAllEvents())).toEqual([
+      eventText('new'),
+      eventText('1'),
+    ]);
   });
 
   it('never sends one record twice at the same time from overlapping batches', async () => {
     await queueEvents('1', '2', '3');
 
-    await Promise.all([handler.sendEvent('CODE-A', event('x')), handler.sendEvent('CODE-A', event('y'))]);
+    await Promise.all([
+      handler.sendEvent('CODE-A', event('x')),
+      handler.sendEvent('CODE-A', event('y')),
+    ]);
 
-    expect(api.bodies().sort()).toEqual([eventText('1'), eventText('2'), eventText('3'), eventText('x'), eventText('y')].sort());
+    expect(api.bodies().sort()).toEqual(
+      [eventText('1'), eventText('2'), eventText('3'), eventText('x'), eventText('y')].sort(),
+    );
   });
 });
-
 
 describe('credentials', () => {
   it("delivers a queued event of tour A with A's code while tour B is current", async () => {
@@ -249,7 +274,7 @@ describe('credentials', () => {
     ]);
   });
 
-  it("delivers a queued answer upload with the code its tour had when it was answered", async () => {
+  it('delivers a queued answer upload with the code its tour had when it was answered', async () => {
     api.apiClientWithTourplanCode('CODE-A');
     api.otherwise = 'offline';
     await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('a'));

@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debug-log';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
-import { DeliveryRejectedError, bearerCodeOf, checkDelivery } from '@/services/delivery';
+import { DeliveryRejectedError, checkDelivery } from '@/services/delivery';
 import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
 import { ANSWERS, EVENTS } from '@/services/queue-kinds';
 import type { QueueKind } from '@/services/queue-kinds';
@@ -61,9 +61,12 @@ export class TransmissionHandler {
     dto: TourPlanChecklistUpsertRequestDto,
   ): Promise<void> {
     // The current client holds this tour's code since its checklists were loaded.
-    const code = bearerCodeOf(this.api.client);
+    const code = this.api.client.bearerCode;
     if (code !== undefined) await this.rememberCode(tourplanId, code);
-    const fresh = await this.hold(ANSWERS, CheckListUpsertWrapper.create({ tourplanId, checklistId, dto }));
+    const fresh = await this.hold(
+      ANSWERS,
+      CheckListUpsertWrapper.create({ tourplanId, checklistId, dto }),
+    );
     const queued = await this.retrieve(ANSWERS);
     await this.runBatch(ANSWERS, [...queued, fresh]);
   }
@@ -138,7 +141,7 @@ export class TransmissionHandler {
   private async clientFor(tourPlanId: string): Promise<DeliveryClient> {
     const current = this.api.client;
     const code = await this.storage.tourCode(tourPlanId);
-    if (code === undefined || code === bearerCodeOf(current)) return current;
+    if (code === undefined || code === current.bearerCode) return current;
     let client = this.clients.get(code);
     if (!client) {
       client = this.api.initApi(code);
@@ -188,7 +191,10 @@ export class TransmissionHandler {
     const entries: BatchEntry<R>[] = [];
     for (const item of items) {
       try {
-        entries.push({ record: kind.read(JSON.parse(item.text)), item: { key: item.key, seq: item.seq } });
+        entries.push({
+          record: kind.read(JSON.parse(item.text)),
+          item: { key: item.key, seq: item.seq },
+        });
       } catch (error) {
         debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
         this.storage.settle(item);

@@ -11,7 +11,7 @@ import { encodePathParam } from '@/api/client/request-url';
 import { DEFAULT_TIMEOUT_MS, RestClient } from '@/api/client/rest-client';
 import type { ApiRequest } from '@/api/client/api-request';
 import type { ApiResponse } from '@/api/client/api-response';
-import type { Authenticator } from '@/api/client/code-authenticator';
+import { CodeAuthenticator, type Authenticator } from '@/api/client/code-authenticator';
 import type { Interceptor } from '@/api/client/interceptors';
 import type { TypedBody } from '@/api/client/json-serializable-converter';
 
@@ -41,7 +41,11 @@ function definedQuery(query: Query): Record<string, string> {
 
 /** The backend's endpoints that the app uses. */
 export class OpenApi {
-  private constructor(readonly client: RestClient) {}
+  private constructor(
+    readonly client: RestClient,
+    /** The tour plan code this client sends as its bearer credential, if any. */
+    readonly bearerCode: string | undefined,
+  ) {}
 
   static create(options: OpenApiOptions): OpenApi {
     return new OpenApi(
@@ -52,6 +56,7 @@ export class OpenApi {
         interceptors: options.interceptors,
         timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
       }),
+      options.authenticator instanceof CodeAuthenticator ? options.authenticator.code : undefined,
     );
   }
 
