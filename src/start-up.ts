@@ -1,5 +1,5 @@
 /** The steps that bring the app from process start to its first screen, strictly in order. */
-import { initFlavors } from '@/core/flavors';
+import { initFlavors, type BuildSettings } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { IndexedDbStateStore, installStateStore } from '@/core/state-store';
 import { GERMAN } from '@/bloc/tour-state';
@@ -20,9 +20,9 @@ export function injectServices(): void {
   registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
 }
 
-export async function startUp(): Promise<void> {
+export async function startUp(settings: BuildSettings = import.meta.env): Promise<void> {
   installStateStore(await IndexedDbStateStore.open());
-  initFlavors();
+  initFlavors(settings);
   injectServices();
   TransmissionHandler.init(registry.get(ApiService), StorageService.instance);
 }
