@@ -1,8 +1,8 @@
 /**
  * Renders the SVG sources in assets-src/ to the PNG assets of the app:
  *   assets-src/{images,icons,flags}/NAME.svg -> public/assets/{images,icons,flags}/NAME.png
- * at the size given by each SVG's width and height, and the Android notification icon to one
- * PNG per screen density under assets-src/android/res/ (copied into the Android project's res/).
+ * at the size given by each SVG's width and height. (The Android notification icon is a vector
+ * drawable in the Android project itself.)
  *
  * Run: npx tsx scripts/render-assets.ts
  */
@@ -26,8 +26,6 @@ interface RenderJob {
 const appAssetFolders = ['images', 'icons', 'flags'] as const;
 
 // Android status bar icons are 24 dp; one bitmap per density bucket.
-const notificationIcon = 'location_icon';
-const notificationDensities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 } as const;
 
 function svgSize(svg: string, file: string): { width: number; height: number } {
   const rootTag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
@@ -54,16 +52,6 @@ async function appAssetJobs(): Promise<RenderJob[]> {
   return jobs;
 }
 
-function notificationJobs(): RenderJob[] {
-  const source = path.join(sourceDir, 'android', `${notificationIcon}.svg`);
-  return Object.entries(notificationDensities).map(([density, size]) => ({
-    source,
-    target: path.join(sourceDir, 'android', 'res', `drawable-${density}`, `${notificationIcon}.png`),
-    width: size,
-    height: size,
-  }));
-}
-
 async function render(page: Page, job: RenderJob): Promise<void> {
   const svg = (await readFile(job.source, 'utf8')).replace(/<\?xml[^>]*\?>/, '');
   await page.setViewportSize({ width: job.width, height: job.height });
@@ -83,7 +71,7 @@ async function render(page: Page, job: RenderJob): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const jobs = [...(await appAssetJobs()), ...notificationJobs()];
+  const jobs = await appAssetJobs();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
