@@ -30,6 +30,9 @@ describe('Location', () => {
     [0, 180, 0, -180],
     [0, -180, 0, -180],
     [48.1, 11.5, 48.1, 11.5],
+    [47.5, 9.7, 47.5, 9.7],
+    [48.137154, -47.965775, 48.137154, -47.965775],
+    [0, 370.25, 0, 10.25],
     [0, 540, 0, -180],
   ])('toLatLng of (%d, %d) is (%d, %d)', (lat, lng, expectedLat, expectedLng) => {
     expect(new Location(lat, lng).toLatLng()).toEqual(new LatLng(expectedLat, expectedLng));

@@ -1,5 +1,11 @@
 import type { GeoPosition } from '@/platform/geolocation';
 
+/** Into [-180, 180) by whole turns; a longitude already in range is kept exactly as it came. */
+function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
 /** A coordinate pair for the map and for events: latitude clamped, longitude wrapped. */
 export class LatLng {
   readonly latitude: number;
@@ -7,7 +13,7 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    this.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
+    this.longitude = wrapLongitude(longitude);
     Object.freeze(this);
   }
 
