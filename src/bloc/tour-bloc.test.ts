@@ -247,9 +247,11 @@ describe('TourBloc reset and language', () => {
     await run(new InitTourEvent(), new ChangeLanguageEvent(ENGLISH), new FindTourEvent('x'));
     expect(languageService.currentLanguage).toBe(ENGLISH);
     expect(bloc.state.language).toBe(ENGLISH);
+    const seenOnEmit: string[] = [];
+    bloc.subscribe(() => seenOnEmit.push(languageService.currentLanguage.code));
     await run(new ResetTourEvent());
     expect(bloc.state).toBe(TourInitial.instance);
-    expect(languageService.currentLanguage.equals(GERMAN)).toBe(true);
+    expect(seenOnEmit).toEqual(['de']);
   });
 });
 

@@ -126,8 +126,9 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
    * route too, and the backend texts go back to German with the UI.
    */
   private onResetTourEvent(emit: Emit<TourState>): void {
-    emit(TourInitial.instance);
+    // Before the emit, as for a language change: listeners see the state and the texts agree.
     registry.get(LanguageService).currentLanguage = GERMAN;
+    emit(TourInitial.instance);
   }
 
   private async onFindTourEvent(event: FindTourEvent, emit: Emit<TourState>): Promise<void> {
