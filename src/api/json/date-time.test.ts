@@ -94,16 +94,6 @@ describe('DateTime values', () => {
     expect(DateTime.parse('2024-03-01T08:00:00').isUtc).toBe(false);
   });
 
-  it('convert to Date: UTC as the instant, local in the device zone', () => {
-    expect(DateTime.parse('2024-03-01T08:00:00.123456Z').toDate().toISOString()).toBe(
-      '2024-03-01T08:00:00.123Z',
-    );
-    const local = DateTime.parse('0050-07-04T09:15:30.250').toDate();
-    expect([local.getFullYear(), local.getMonth(), local.getDate()]).toEqual([50, 6, 4]);
-    expect([local.getHours(), local.getMinutes(), local.getSeconds()]).toEqual([9, 15, 30]);
-    expect(local.getMilliseconds()).toBe(250);
-  });
-
   it('now is UTC with a fraction and Z, and reads back equal', () => {
     const now = DateTime.now();
     expect(now.isUtc).toBe(true);

@@ -69,21 +69,6 @@ export class DateTime {
     return this.toIsoString();
   }
 
-  /** The instant as a `Date` (to the millisecond); a local value is placed in the device's zone. */
-  toDate(): Date {
-    if (this.#utc) return new Date(this.#ms);
-    const wall = new Date(this.#ms);
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
-    local.setHours(
-      wall.getUTCHours(),
-      wall.getUTCMinutes(),
-      wall.getUTCSeconds(),
-      wall.getUTCMilliseconds(),
-    );
-    return local;
-  }
-
   /** Same instant and same flag; local values compare by their wall-clock time. */
   equals(other: DateTime): boolean {
     return (
