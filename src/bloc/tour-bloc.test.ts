@@ -11,7 +11,7 @@ import {
   UpdateActionsDoneEvent,
   UpdateChecklistEvent,
 } from '@/bloc/tour-events';
-import { AppLanguage, GERMAN, Status, TourInitial, type TourState } from '@/bloc/tour-state';
+import { AppLanguage, Status, TourInitial, type TourState } from '@/bloc/tour-state';
 import { setDebugSink } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { SnackbarService } from '@/core/snackbar-service';
