@@ -14,7 +14,7 @@ export function setDebugSink(next: DebugSink): DebugSink {
   return previous;
 }
 
-/** The tour code is a credential: show only its first two characters. */
+/** The tour code is a credential: at most its first two characters show, none of a short one. */
 export function maskCode(code: string): string {
-  return `${code.slice(0, 2)}***`;
+  return code.length > 4 ? `${code.slice(0, 2)}***` : '***';
 }
