@@ -1,11 +1,11 @@
 import { FakePreferences } from '@/platform/preferences.fake';
-import { IndexedDbPreferences, openIndexedDbPreferences } from '@/platform/preferences.indexeddb';
+import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import type { Preferences } from '@/platform/preferences';
 
 let dbCount = 0;
 const implementations: [string, () => Promise<Preferences>][] = [
   ['FakePreferences', async () => new FakePreferences()],
-  ['IndexedDbPreferences', () => openIndexedDbPreferences(`contract-${++dbCount}`)],
+  ['IndexedDbPreferences', () => new IndexedDbPreferences(`contract-${++dbCount}`).ready()],
 ];
 
 describe.each(implementations)('%s', (_, open) => {
@@ -26,7 +26,12 @@ describe.each(implementations)('%s', (_, open) => {
   });
 
   it('orders list entries by sequence, negative ones first, and keeps lists apart', async () => {
-    await store.update('a', { put: [{ seq: 10, text: 'ten' }, { seq: 2, text: 'two' }] });
+    await store.update('a', {
+      put: [
+        { seq: 10, text: 'ten' },
+        { seq: 2, text: 'two' },
+      ],
+    });
     await store.update('a', { put: [{ seq: -1, text: 'minus one' }] });
     await store.update('ab', { put: [{ seq: 0, text: 'other list' }] });
 
@@ -52,19 +57,31 @@ describe.each(implementations)('%s', (_, open) => {
 });
 
 describe('IndexedDbPreferences', () => {
-  it('asks the browser to keep its data persistently', async () => {
-    const persist = vi.fn(async () => true);
-    vi.stubGlobal('navigator', { ...navigator, storage: { persist } });
-    try {
-      await openIndexedDbPreferences('persist-check');
-      expect(persist).toHaveBeenCalledOnce();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  it.each([
+    ['grants it', () => Promise.resolve(true)],
+    ['waits for the user to answer', () => new Promise<boolean>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('not allowed'))],
+  ])(
+    'asks the browser to keep its data persistently, and works while the browser %s',
+    async (_, answer) => {
+      const persist = vi.fn(answer);
+      vi.stubGlobal('navigator', { ...navigator, storage: { persist } });
+      try {
+        const store = await new IndexedDbPreferences(`persist-${++dbCount}`).ready();
+        await store.update('q', { put: [{ seq: 1, text: 'kept' }] });
+
+        expect(await store.entries('q')).toEqual([{ seq: 1, text: 'kept' }]);
+        expect(persist).toHaveBeenCalledOnce();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('reads what an earlier connection wrote', async () => {
-    await (await openIndexedDbPreferences('reopen')).update('q', { put: [{ seq: 5, text: 'kept' }] });
+    await (
+      await new IndexedDbPreferences('reopen').ready()
+    ).update('q', { put: [{ seq: 5, text: 'kept' }] });
     const reopened = await new IndexedDbPreferences('reopen').ready();
     expect(await reopened.entries('q')).toEqual([{ seq: 5, text: 'kept' }]);
   });

@@ -11,7 +11,9 @@ function seqOf(key: IDBValidKey | null | undefined): number | undefined {
 }
 
 function edgeSeq(source: IDBObjectStore, range: IDBKeyRange, direction: IDBCursorDirection) {
-  return promisifyRequest(source.openKeyCursor(range, direction)).then((cursor) => seqOf(cursor?.key));
+  return promisifyRequest(source.openKeyCursor(range, direction)).then((cursor) =>
+    seqOf(cursor?.key),
+  );
 }
 
 /** Consecutive sequence numbers as [first, last] runs: a delivered stretch goes in one deletion. */
@@ -25,10 +27,13 @@ function runs(seqs: readonly number[]): [number, number][] {
   return result;
 }
 
-/** Without persistent storage a browser may evict the queues of undelivered records. */
-async function requestPersistence(): Promise<void> {
+/**
+ * Without persistent storage a browser may evict the queues of undelivered records. Not awaited:
+ * a browser that asks the user holds its answer until they reply, and the queues must not wait.
+ */
+function requestPersistence(): void {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.persist === 'function') {
-    await navigator.storage.persist().catch(() => false);
+    void navigator.storage.persist().catch(() => false);
   }
 }
 
@@ -37,7 +42,9 @@ export class IndexedDbPreferences implements Preferences {
 
   /** Opens in the background; `ready` tells when (and whether) the database could be opened. */
   constructor(dbName = 'ovra', storeName = 'preferences') {
-    this.store = requestPersistence().then(async () => {
+    requestPersistence();
+    // Inside the promise, so a browser without IndexedDB fails the calls rather than the constructor.
+    this.store = Promise.resolve().then(async () => {
       const store = createStore(dbName, storeName);
       await store('readonly', () => undefined);
       return store;
@@ -86,7 +93,10 @@ export class IndexedDbPreferences implements Preferences {
     const store = await this.store;
     return store('readonly', async (source) => {
       const range = listRange(list);
-      const [first, last] = await Promise.all([edgeSeq(source, range, 'next'), edgeSeq(source, range, 'prev')]);
+      const [first, last] = await Promise.all([
+        edgeSeq(source, range, 'next'),
+        edgeSeq(source, range, 'prev'),
+      ]);
       return first === undefined || last === undefined ? undefined : { first, last };
     });
   }
@@ -95,15 +105,12 @@ export class IndexedDbPreferences implements Preferences {
     const store = await this.store;
     await store('readwrite', (target) => {
       for (const [first, last] of runs(change.remove ?? [])) {
-        target.delete(first === last ? [list, first] : IDBKeyRange.bound([list, first], [list, last]));
+        target.delete(
+          first === last ? [list, first] : IDBKeyRange.bound([list, first], [list, last]),
+        );
       }
       for (const entry of change.put ?? []) target.put(entry.text, [list, entry.seq]);
       return promisifyRequest(target.transaction);
     });
   }
-}
-
-/** Start-up opens the store and waits, so a database that cannot be opened stops start-up. */
-export function openIndexedDbPreferences(dbName?: string, storeName?: string): Promise<IndexedDbPreferences> {
-  return new IndexedDbPreferences(dbName, storeName).ready();
 }
