@@ -90,6 +90,8 @@ describe('WebGeolocation', () => {
       expect(await new WebGeolocation(browser, permissions(state)).requestPermission()).toBe(
         expected,
       );
+      // Without a time limit a browser that finds no fix would leave the request waiting.
+      expect(browser.options[0]).toMatchObject({ timeout: 10_000 });
     },
   );
 

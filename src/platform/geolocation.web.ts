@@ -17,7 +17,8 @@ interface BrowserPermissions {
   query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, 'state'>>;
 }
 
-const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+// A browser that never finds a fix would otherwise keep the permission request waiting forever.
+const ONE_OFF: PositionOptions = { enableHighAccuracy: true, maximumAge: 0, timeout: 10_000 };
 
 export class WebGeolocation implements DeviceGeolocation {
   constructor(
@@ -64,7 +65,7 @@ export class WebGeolocation implements DeviceGeolocation {
       geolocation.getCurrentPosition(
         (position) => resolve(toGeoPosition(position)),
         (error) => reject(new PositionError(error)),
-        HIGH_ACCURACY,
+        ONE_OFF,
       ),
     );
   }

@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/debug-log';
+
 /** A stream with any number of listeners; each gets only what is added after it subscribed. */
 export interface StreamSubscription {
   cancel(): void;
@@ -17,7 +19,14 @@ export class BroadcastStream<T> implements Stream<T> {
     return { cancel: () => void this.listeners.delete(entry) };
   }
 
+  /** A listener that throws does not keep the value from the listeners after it. */
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(value);
+      } catch (error) {
+        debugLog(`location listener failed: ${String(error)}`);
+      }
+    }
   }
 }
