@@ -38,7 +38,7 @@ export class StorageService {
 
   constructor(private readonly adapters: StorageAdapters) {}
 
-  /** Takes out the queued events; they stay stored until settled or released. */
+  /** Takes out the queued events; they stay stored until settled and wait again once released. */
   getAllEvents(): Promise<QueuedItem[]> {
     return this.queue(EVENTS_KEY).takeAll();
   }
@@ -92,7 +92,10 @@ export class StorageService {
         const codes = await this.loadCodes();
         if (codes.plain.get(tourPlanId) === code) return true;
         const sealed = new Map(codes.sealed).set(tourPlanId, await this.adapters.vault.seal(code));
-        await this.adapters.preferences.set(TOUR_CODES_KEY, JSON.stringify(Object.fromEntries(sealed)));
+        await this.adapters.preferences.set(
+          TOUR_CODES_KEY,
+          JSON.stringify(Object.fromEntries(sealed)),
+        );
         codes.sealed = sealed;
         codes.plain.set(tourPlanId, code);
         return true;
@@ -130,7 +133,8 @@ export class StorageService {
     const name = logFileName(tourPlanId);
     // Waits for lines still being written, so the copy holds everything logged so far.
     await this.lock.run(`file:${name}`, async () => {
-      if (await this.adapters.files.exists(name)) await this.adapters.downloads.copyFromDocuments(name);
+      if (await this.adapters.files.exists(name))
+        await this.adapters.downloads.copyFromDocuments(name);
     });
   }
 

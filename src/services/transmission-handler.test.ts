@@ -174,6 +174,20 @@ describe('sendChecklistAnswers', () => {
     expect(storedAnswers()).toEqual([]);
   });
 
+  it('drops queued uploads that do not read, and sends the others', async () => {
+    api.apiClientWithTourplanCode('CODE-A');
+    await storage.addToExistingAnswers('{"tourplanId":"tp-a","checklistId":"cl-1","dto":"photo"}');
+    await queueAnswers('1');
+
+    await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'));
+
+    expect(api.requests).toHaveLength(2);
+    expect(storedAnswers()).toEqual([]);
+    expect(debugLines).toContainEqual(
+      expect.stringMatching(/^could not get Answer from \{"tourplanId".*"dto":"photo"\} Error: /),
+    );
+  });
+
   it('puts the rest back in order after a rejection in the middle', async () => {
     await queueAnswers('1', '2', '3');
     api.outcomes = [201, 403];
