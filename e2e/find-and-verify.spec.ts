@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
@@ -78,5 +79,29 @@ test('system back leaves the verify-driver screen in place', async ({ page }) =>
   await page.goBack();
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  await expect(page.getByRole('heading', { level: 1, name: 'Fahrt bestätigen' })).toBeVisible();
+});
+
+test('the log download saves the tour log, says so and starts the tour over', async ({ page }) => {
+  await openFindTour(page);
+  await findTour(page, 'OVRA2026');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  await page.getByRole('combobox', { name: 'Sprache Wählen' }).click();
+  await page.getByRole('option', { name: 'English' }).click();
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download log' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('UVK-tp-2026-0417-by-sar.txt');
+  const lines = (await readFile(await download.path(), 'utf8')).trim().split('\n');
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) {
+    expect(Object.keys(JSON.parse(line) as object)).toEqual(['timestamp', 'content']);
+    // The tour code is the driver's credential.
+    expect(line).not.toContain('OVRA2026');
+  }
+  await expect(page.getByRole('alert')).toHaveText('Download successful!');
+  await screenshot(page, 'verify-driver-downloaded');
+  // The reset brings the app back to German.
   await expect(page.getByRole('heading', { level: 1, name: 'Fahrt bestätigen' })).toBeVisible();
 });
