@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { checkSampleData, loadSampleData } from './sample-data';
-import { startDevBackend } from './server';
-import type { DevBackend } from './server';
-import { DevBackendControl, FIXTURE, fixtureData } from './testing';
+import { FIXTURE } from './testing';
+import { startTestBackend } from './test-backend';
 
-let backend: DevBackend;
-let control: DevBackendControl;
+const backend = startTestBackend();
 
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, data: fixtureData });
-  control = new DevBackendControl(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(() => control.reset());
+beforeEach(() => backend.control.reset());
 
 const bearer = (code: string) => ({ authorization: `Bearer ${code}` });
 
@@ -70,7 +63,7 @@ describe('bearer check', () => {
   it('keeps whether a header came and whose code it was, never the header itself', async () => {
     await call('/v1/checklists', { headers: bearer(FIXTURE.code) });
 
-    const received = await control.received();
+    const received = await backend.control.received();
     expect(received.requests).toEqual([
       expect.objectContaining({ authorization: true, authorizedAs: FIXTURE.planId, outcome: 200 }),
     ]);
@@ -93,7 +86,7 @@ describe('POST /v1/events', () => {
       id: expect.any(String),
       createdAt: expect.any(String),
     });
-    expect((await control.received()).events.map((stored) => stored.body)).toEqual([
+    expect((await backend.control.received()).events.map((stored) => stored.body)).toEqual([
       eventBody(FIXTURE.planId),
     ]);
   });
@@ -123,7 +116,7 @@ describe('POST /v1/events', () => {
 
     expect(response.status).toBe(status);
     expect(await response.text()).toContain(message);
-    expect((await control.received()).events).toEqual([]);
+    expect((await backend.control.received()).events).toEqual([]);
   });
 });
 
@@ -141,7 +134,7 @@ describe('POST /v1/tour-plans/{id}/checklists/{id}', () => {
     });
 
     expect(response.status).toBe(201);
-    const stored = (await control.received()).answers;
+    const stored = (await backend.control.received()).answers;
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
       tourPlanId: FIXTURE.planId,
@@ -163,7 +156,7 @@ describe('POST /v1/tour-plans/{id}/checklists/{id}', () => {
     const response = await call(path, { method: 'POST', headers: bearer(FIXTURE.code), body });
 
     expect(response.status).toBe(status);
-    expect((await control.received()).answers).toEqual([]);
+    expect((await backend.control.received()).answers).toEqual([]);
   });
 });
 
@@ -183,7 +176,7 @@ describe('routing', () => {
     );
 
     expect(await response.json()).toMatchObject({ id: FIXTURE.slashPlanId });
-    expect((await control.received()).requests).toEqual([
+    expect((await backend.control.received()).requests).toEqual([
       expect.objectContaining({ path: '/v1/tour-plans/by-code/a%2F..%2Fb', query: 'include=x' }),
     ]);
   });
@@ -193,7 +186,7 @@ describe('faults', () => {
   const checklists = () => call('/v1/checklists', { headers: bearer(FIXTURE.code) });
 
   it('answers the given status for the next N requests, then normally again', async () => {
-    await control.fault({ mode: 'status', status: 503, count: 2 });
+    await backend.control.fault({ mode: 'status', status: 503, count: 2 });
 
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await checklists()).status);
@@ -203,30 +196,30 @@ describe('faults', () => {
   });
 
   it('refuses every request until reset, leaving control calls alone', async () => {
-    await control.fault({ mode: 'refuse' });
+    await backend.control.fault({ mode: 'refuse' });
 
     await expect(checklists()).rejects.toThrow(TypeError);
     await expect(checklists()).rejects.toThrow(TypeError);
-    const received = await control.received();
+    const received = await backend.control.received();
     expect(received.requests.map((request) => request.outcome)).toEqual(['refused', 'refused']);
 
-    await control.reset();
+    await backend.control.reset();
     expect((await checklists()).status).toBe(200);
   });
 
   it('clears the fault with mode "none" and keeps what was received', async () => {
-    await control.fault({ mode: 'status', status: 500 });
+    await backend.control.fault({ mode: 'status', status: 500 });
     await checklists();
-    await control.fault({ mode: 'none' });
+    await backend.control.fault({ mode: 'none' });
 
     expect((await checklists()).status).toBe(200);
-    expect((await control.received()).requests.map((request) => request.outcome)).toEqual([
+    expect((await backend.control.received()).requests.map((request) => request.outcome)).toEqual([
       500, 200,
     ]);
   });
 
   it('waits before answering normally', async () => {
-    await control.fault({ mode: 'delay', ms: 150, count: 1 });
+    await backend.control.fault({ mode: 'delay', ms: 150, count: 1 });
     const started = Date.now();
 
     expect((await checklists()).status).toBe(200);
@@ -234,7 +227,7 @@ describe('faults', () => {
   });
 
   it('lets CORS preflights through without counting them', async () => {
-    await control.fault({ mode: 'status', status: 503, count: 1 });
+    await backend.control.fault({ mode: 'status', status: 503, count: 1 });
 
     const preflight = await call('/v1/events', {
       method: 'OPTIONS',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 /** The transmission handler with the real client, store adapter and vault against the local backend. */
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { createStore } from 'idb-keyval';
 import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/records';
 import { setDebugSink } from '@/core/debug-log';
@@ -13,25 +13,17 @@ import type { StorageAdapters } from '@/platform/storage-adapters';
 import { ApiService } from '@/services/api-service';
 import { EVENTS_KEY, StorageService } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
-import { startDevBackend } from './server';
-import type { DevBackend } from './server';
-import { DevBackendControl, FIXTURE, fixtureData } from './testing';
+import { FIXTURE } from './testing';
+import { startTestBackend } from './test-backend';
 
-let backend: DevBackend;
-let control: DevBackendControl;
+const backend = startTestBackend();
 let adapters: StorageAdapters;
 let api: ApiService;
 let handler: TransmissionHandler;
 let run = 0;
 
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, data: fixtureData });
-  control = new DevBackendControl(backend.url);
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  await control.reset();
+  await backend.control.reset();
   setFlavorConfig({ name: 'DEV', variables: { baseURI: backend.url } });
   run += 1;
   const files = new FakeFiles();
@@ -53,23 +45,29 @@ beforeEach(async () => {
 const event = (tourPlanId: string, spawnedAt = '2026-05-01T08:00:00.000001Z') =>
   EventUpsertRequestDto.fromJson({ type: 'TOUR_STARTED', spawnedAt, tourPlanId });
 const answers = (spawnedAt: string) =>
-  TourPlanChecklistUpsertRequestDto.fromJson({ spawnedAt, answers: [{ name: 'fit', question: 'Fit?', value: true }] });
+  TourPlanChecklistUpsertRequestDto.fromJson({
+    spawnedAt,
+    answers: [{ name: 'fit', question: 'Fit?', value: true }],
+  });
 
 it("delivers tour A's queued event with A's code after tour B has begun", async () => {
-  await control.fault({ mode: 'refuse' });
+  await backend.control.fault({ mode: 'refuse' });
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId));
-  await control.fault({ mode: 'none' });
+  await backend.control.fault({ mode: 'none' });
 
   // The app restarts and a new tour begins before anything was delivered.
   const restarted = new TransmissionHandler().init(new ApiService(), new StorageService(adapters));
   await restarted.sendEvent(FIXTURE.otherCode, event(FIXTURE.otherPlanId));
 
-  const received = await control.received();
-  expect(received.events.map((stored) => EventUpsertRequestDto.fromJson(stored.body).tourPlanId)).toEqual([FIXTURE.otherPlanId, FIXTURE.planId]);
-  expect(received.requests.filter((request) => request.outcome === 201).map((request) => request.authorizedAs)).toEqual([
-    FIXTURE.otherPlanId,
-    FIXTURE.planId,
-  ]);
+  const received = await backend.control.received();
+  expect(
+    received.events.map((stored) => EventUpsertRequestDto.fromJson(stored.body).tourPlanId),
+  ).toEqual([FIXTURE.otherPlanId, FIXTURE.planId]);
+  expect(
+    received.requests
+      .filter((request) => request.outcome === 201)
+      .map((request) => request.authorizedAs),
+  ).toEqual([FIXTURE.otherPlanId, FIXTURE.planId]);
   expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
 });
 
@@ -78,16 +76,18 @@ it.each([
   ['drops the connection', { mode: 'refuse', count: 1 }],
   ['does not answer in time', { mode: 'delay', ms: 1000, count: 1 }],
 ])('keeps the record the backend %s and delivers the rest', async (_, fault) => {
-  await control.fault({ mode: 'refuse' });
+  await backend.control.fault({ mode: 'refuse' });
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:01Z'));
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:02Z'));
-  await control.reset();
-  await control.fault(fault);
+  await backend.control.reset();
+  await backend.control.fault(fault);
 
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
 
-  const received = await control.received();
-  expect(received.events.map((stored) => EventUpsertRequestDto.fromJson(stored.body).spawnedAt)).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
+  const received = await backend.control.received();
+  expect(
+    received.events.map((stored) => EventUpsertRequestDto.fromJson(stored.body).spawnedAt),
+  ).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
   const left = await adapters.preferences.entries(EVENTS_KEY);
   expect(left.map((entry) => JSON.parse(entry.text).spawnedAt)).toEqual(['2026-05-01T08:00:03Z']);
 });
@@ -97,19 +97,25 @@ it('passes a rejection to the caller and writes it into the tour log', async () 
     'Event transmitted failed with Code 400: spawnedAt: not an ISO 8601 date-time',
   );
   expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
-  expect(await adapters.files.readText(`UVK-${FIXTURE.planId}.txt`)).toContain('REJECTED: Event transmitted failed with Code 400');
+  expect(await adapters.files.readText(`UVK-${FIXTURE.planId}.txt`)).toContain(
+    'REJECTED: Event transmitted failed with Code 400',
+  );
 });
 
 it('flushes an answer upload queued offline with the code its tour had', async () => {
   api.apiClientWithTourplanCode(FIXTURE.code);
-  await control.fault({ mode: 'refuse' });
-  await handler.sendChecklistAnswers(FIXTURE.planId, FIXTURE.checklistId, answers('2026-05-01T09:00:00Z'));
-  await control.fault({ mode: 'none' });
+  await backend.control.fault({ mode: 'refuse' });
+  await handler.sendChecklistAnswers(
+    FIXTURE.planId,
+    FIXTURE.checklistId,
+    answers('2026-05-01T09:00:00Z'),
+  );
+  await backend.control.fault({ mode: 'none' });
   api.apiClientWithTourplanCode(FIXTURE.otherCode);
 
   await handler.flush();
 
-  const received = await control.received();
+  const received = await backend.control.received();
   expect(received.answers.map((stored) => [stored.tourPlanId, stored.checklistId])).toEqual([
     [FIXTURE.planId, FIXTURE.checklistId],
   ]);

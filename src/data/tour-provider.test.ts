@@ -1,6 +1,5 @@
-import { startDevBackend } from '../../dev-backend/server';
-import type { DevBackend } from '../../dev-backend/server';
-import { DevBackendControl, FIXTURE, fixtureData } from '../../dev-backend/testing';
+import { FIXTURE } from '../../dev-backend/testing';
+import { startTestBackend } from '../../dev-backend/test-backend';
 import {
   EventUpsertRequestDto,
   EventUpsertRequestDtoType,
@@ -12,14 +11,7 @@ import { registry } from '@/core/registry';
 import { TourProvider, type TourLog, type Transmission } from '@/data/tour-provider';
 import { ApiService } from '@/services/api-service';
 
-let backend: DevBackend;
-let control: DevBackendControl;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, data: fixtureData });
-  control = new DevBackendControl(backend.url);
-});
-afterAll(() => backend.close());
+const backend = startTestBackend();
 
 /** Log writes that never finish, to show the provider does not wait for them. */
 class StalledLog implements TourLog {
@@ -50,7 +42,7 @@ let provider: TourProvider;
 let restoreSink: () => void;
 
 beforeEach(async () => {
-  await control.reset();
+  await backend.control.reset();
   const previous = setDebugSink(() => undefined);
   restoreSink = () => setDebugSink(previous);
   setFlavorConfig({ name: 'TEST', variables: { baseURI: backend.url } });
@@ -82,7 +74,7 @@ describe('TourProvider', () => {
   });
 
   it('fails when the lookup answers a list instead of one plan', async () => {
-    await control.fault({
+    await backend.control.fault({
       mode: 'status',
       status: 200,
       body: '[]',
@@ -96,7 +88,7 @@ describe('TourProvider', () => {
     const checklists = await provider.loadChecklists(FIXTURE.code);
     expect(checklists.map((c) => c.id)).toEqual([FIXTURE.checklistId]);
     await registry.get(ApiService).client.v1ChecklistsGet();
-    const { requests } = await control.received();
+    const { requests } = await backend.control.received();
     expect(requests.map((r) => r.authorizedAs)).toEqual([FIXTURE.planId, FIXTURE.planId]);
   });
 
@@ -123,7 +115,7 @@ describe('TourProvider', () => {
       },
     ],
   ])('fails to load checklists on %s', async (_name, fault) => {
-    await control.fault(fault);
+    await backend.control.fault(fault);
     await expect(provider.loadChecklists(FIXTURE.code)).rejects.toThrow();
   });
 

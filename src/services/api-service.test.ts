@@ -1,22 +1,14 @@
-import { startDevBackend } from '../../dev-backend/server';
-import type { DevBackend } from '../../dev-backend/server';
-import { DevBackendControl, FIXTURE, fixtureData } from '../../dev-backend/testing';
+import { FIXTURE } from '../../dev-backend/testing';
+import { startTestBackend } from '../../dev-backend/test-backend';
 import { setDebugSink } from '@/core/debug-log';
 import { setFlavorConfig } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/services/api-service';
 
-let backend: DevBackend;
-let control: DevBackendControl;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, data: fixtureData });
-  control = new DevBackendControl(backend.url);
-});
-afterAll(() => backend.close());
+const backend = startTestBackend();
 
 beforeEach(async () => {
-  await control.reset();
+  await backend.control.reset();
   setFlavorConfig({ name: 'DEV', variables: { baseURI: backend.url } });
   const previous = setDebugSink(() => undefined);
   return () => {
@@ -27,7 +19,7 @@ beforeEach(async () => {
 });
 
 async function authorizedAs(): Promise<(string | null)[]> {
-  return (await control.received()).requests.map((request) => request.authorizedAs);
+  return (await backend.control.received()).requests.map((request) => request.authorizedAs);
 }
 
 describe('ApiService', () => {
@@ -43,7 +35,7 @@ describe('ApiService', () => {
 
     await service.client.v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
 
-    expect((await control.received()).requests).toEqual([
+    expect((await backend.control.received()).requests).toEqual([
       expect.objectContaining({ authorization: false }),
     ]);
   });

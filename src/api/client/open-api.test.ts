@@ -1,6 +1,6 @@
+import { FIXTURE, fixtureData } from '../../../dev-backend/testing';
+import { startTestBackend } from '../../../dev-backend/test-backend';
 import { startDevBackend } from '../../../dev-backend/server';
-import type { DevBackend } from '../../../dev-backend/server';
-import { DevBackendControl, FIXTURE, fixtureData } from '../../../dev-backend/testing';
 import { NetworkError, isConnectionIssue } from '@/api/client/connection-exception';
 import { CodeAuthenticator } from '@/api/client/code-authenticator';
 import { PrintRequestInterceptor, PrintResponseInterceptor } from '@/api/client/interceptors';
@@ -15,18 +15,11 @@ import {
 } from '@/api/records';
 import { setDebugSink } from '@/core/debug-log';
 
-let backend: DevBackend;
-let control: DevBackendControl;
+const backend = startTestBackend();
 let logLines: string[];
 
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, data: fixtureData });
-  control = new DevBackendControl(backend.url);
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  await control.reset();
+  await backend.control.reset();
   logLines = [];
   const previous = setDebugSink((line) => logLines.push(line));
   return () => void setDebugSink(previous);
@@ -58,7 +51,7 @@ describe('lookup by code', () => {
 
     expect(response.status).toBe(200);
     expect(response.body).toMatchObject({ id: FIXTURE.planId, code: FIXTURE.code });
-    const { requests } = await control.received();
+    const { requests } = await backend.control.received();
     expect(requests).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -73,7 +66,7 @@ describe('lookup by code', () => {
     const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
 
     expect(response.body).toMatchObject({ id: FIXTURE.planId });
-    expect((await control.received()).requests).toEqual([
+    expect((await backend.control.received()).requests).toEqual([
       expect.objectContaining({ authorization: false, authorizedAs: null }),
     ]);
   });
@@ -82,14 +75,16 @@ describe('lookup by code', () => {
     const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.slashCode });
 
     expect(response.body).toMatchObject({ id: FIXTURE.slashPlanId });
-    expect((await control.received()).requests[0]?.path).toBe('/v1/tour-plans/by-code/a%2F..%2Fb');
+    expect((await backend.control.received()).requests[0]?.path).toBe(
+      '/v1/tour-plans/by-code/a%2F..%2Fb',
+    );
   });
 
   it.each(['', '.', '..'])(
     'refuses the code %j, which cannot be a path segment, sending nothing',
     async (code) => {
       await expect(client().v1TourPlansByCodeCodeGet({ code })).rejects.toThrow(RangeError);
-      expect((await control.received()).requests).toEqual([]);
+      expect((await backend.control.received()).requests).toEqual([]);
     },
   );
 
@@ -114,7 +109,7 @@ describe('lookup by code', () => {
 
 describe('answers that do not fit', () => {
   it('gives no body for an empty 200', async () => {
-    await control.fault({ mode: 'status', status: 200, count: 1 });
+    await backend.control.fault({ mode: 'status', status: 200, count: 1 });
 
     const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
 
@@ -128,7 +123,7 @@ describe('answers that do not fit', () => {
 
   it('reads a JSON array to a typed operation as a list of records without the nulls', async () => {
     const plans = fixtureData.tourPlans.map((entry) => entry.plan);
-    await control.fault({
+    await backend.control.fault({
       mode: 'status',
       status: 200,
       count: 1,
@@ -150,7 +145,7 @@ describe('answers that do not fit', () => {
   ])(
     'fails the typed call with the reader error for %s with status 200',
     async (_name, body, type, message) => {
-      await control.fault({
+      await backend.control.fault({
         mode: 'status',
         status: 200,
         count: 1,
@@ -166,7 +161,7 @@ describe('answers that do not fit', () => {
   );
 
   it('fails an event answer that does not read as EventEntity, although the backend took it', async () => {
-    await control.fault({
+    await backend.control.fault({
       mode: 'status',
       status: 201,
       count: 1,
@@ -185,7 +180,7 @@ describe('checklists and uploads', () => {
     const response = await client(FIXTURE.code).v1ChecklistsGet();
 
     expect(response.body).toEqual({ results: fixtureData.checklists });
-    expect((await control.received()).requests[0]).toMatchObject({
+    expect((await backend.control.received()).requests[0]).toMatchObject({
       path: '/v1/checklists',
       query: '',
     });
@@ -194,7 +189,7 @@ describe('checklists and uploads', () => {
   it('sends only the query parameters that are given', async () => {
     await client(FIXTURE.code).v1ChecklistsGet({ take: 20 });
 
-    expect((await control.received()).requests[0]?.query).toBe('take=20');
+    expect((await backend.control.received()).requests[0]?.query).toBe('take=20');
   });
 
   it('posts an event with its written form and reads the answer as EventEntity', async () => {
@@ -209,7 +204,7 @@ describe('checklists and uploads', () => {
       type: EventEntityType.tourstop,
       stopType: EventEntityStopType.border,
     });
-    const { events } = await control.received();
+    const { events } = await backend.control.received();
     expect(events.map((stored) => stored.body)).toEqual([EventUpsertRequestDto.toJson(sent)]);
   });
 
@@ -239,7 +234,7 @@ describe('checklists and uploads', () => {
       tourPlanId: FIXTURE.slashPlanId,
       checklistId: FIXTURE.checklistId,
     });
-    const { answers } = await control.received();
+    const { answers } = await backend.control.received();
     expect(answers).toHaveLength(1);
     expect(answers[0]).toMatchObject({
       tourPlanId: FIXTURE.slashPlanId,
@@ -251,7 +246,7 @@ describe('checklists and uploads', () => {
 
 describe('connection failures', () => {
   it('fails a refused connection as a network failure, a connection issue', async () => {
-    await control.fault({ mode: 'refuse', count: 1 });
+    await backend.control.fault({ mode: 'refuse', count: 1 });
 
     const failure = await client(FIXTURE.code)
       .v1EventsPost({ body: event(FIXTURE.planId) })
@@ -260,11 +255,11 @@ describe('connection failures', () => {
     expect(failure).toBeInstanceOf(NetworkError);
     expect(failure).toMatchObject({ reason: 'unreachable' });
     expect(isConnectionIssue(failure)).toBe(true);
-    expect((await control.received()).events).toEqual([]);
+    expect((await backend.control.received()).events).toEqual([]);
   });
 
   it('times out a backend that does not answer, as a connection issue without effect on the backend', async () => {
-    await control.fault({ mode: 'delay', ms: 400, count: 1 });
+    await backend.control.fault({ mode: 'delay', ms: 400, count: 1 });
 
     const failure = await client(FIXTURE.code, 100)
       .v1EventsPost({ body: event(FIXTURE.planId) })
@@ -274,12 +269,12 @@ describe('connection failures', () => {
     expect(failure).toMatchObject({ reason: 'timeout' });
     expect(isConnectionIssue(failure)).toBe(true);
     await vi.waitFor(
-      async () => expect((await control.received()).requests[0]?.outcome).toBe('abandoned'),
+      async () => expect((await backend.control.received()).requests[0]?.outcome).toBe('abandoned'),
       {
         timeout: 3_000,
       },
     );
-    expect((await control.received()).events).toEqual([]);
+    expect((await backend.control.received()).events).toEqual([]);
   });
 
   it('fails a request to a port where nothing listens as a network failure', async () => {
