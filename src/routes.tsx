@@ -1,10 +1,15 @@
+import { lazy } from 'react';
 import type { RouteTable } from '@/core/navigator';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
-import { OVRALegalScreen } from '@/screens/legal-screen';
 import { SelectTourScreen } from '@/screens/select-tour-screen';
 import { OVRAStartScreen } from '@/screens/start-screen';
 import { StartTourScreen } from '@/screens/start-tour-screen';
 import { VerifyDriverScreen } from '@/screens/verify-driver-screen';
+
+// The Markdown renderer is needed only for the legal texts: it loads when one is opened.
+const OVRALegalScreen = lazy(async () => ({
+  default: (await import('@/screens/legal-screen')).OVRALegalScreen,
+}));
 
 /** The app's routes; the screens of a running tour and the start screen ignore system back. */
 export const routes: RouteTable = {

@@ -6,6 +6,7 @@ import { Dialog, Drawer } from '@mui/material';
 import {
   createContext,
   useContext,
+  Suspense,
   useEffect,
   useSyncExternalStore,
   type ComponentType,
@@ -212,7 +213,9 @@ function PageView(props: { entry: PageEntry; isTop: boolean; component: Componen
   return (
     <RouteContext.Provider value={props.entry}>
       <div hidden={!props.isTop} data-route={props.entry.name} style={{ height: '100%' }}>
-        <Screen />
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
       </div>
     </RouteContext.Provider>
   );

@@ -80,7 +80,7 @@ describe('OVRAStartScreen', () => {
       await dispatch(new ChangeLanguageEvent(new AppLanguage(code, code)));
       await userEvent.setup().click(screen.getByRole('button', { name: title }));
       await waitFor(() => expect(visiblePage()).toHaveAttribute('data-route', '/legal'));
-      expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
       expect(screen.getByText(`Text ${document}`)).toBeInTheDocument();
     },
   );

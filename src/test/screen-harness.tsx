@@ -55,6 +55,9 @@ export async function renderScreens(options: HarnessOptions = {}) {
   const location = new LocationService(new FakeGeolocation(), async () => false);
   registry.registerAsync(LocationService, async () => location);
 
+  // Lazily loaded screens render at once in tests, as they do after their first load in the app.
+  await import('@/screens/legal-screen');
+
   const bloc = new TourBloc(
     new TourRepository(),
     new FakeAppInfo({ version: '1.2.3', build: '45' }),
