@@ -21,14 +21,23 @@ import { DevBackendControl, FIXTURE, fixtureData } from '../dev-backend/testing'
 
 let databases = 0;
 
-async function openStorage(): Promise<{ storage: StorageService; preferences: IndexedDbPreferences }> {
+async function openStorage(): Promise<{
+  storage: StorageService;
+  preferences: IndexedDbPreferences;
+}> {
   const files = new FakeFiles();
   const preferences = await new IndexedDbPreferences(`queue-bench-${++databases}`).ready();
-  const storage = new StorageService({ preferences, files, downloads: new FakeDownloads(files), vault: new FakeCredentialVault() });
+  const storage = new StorageService({
+    preferences,
+    files,
+    downloads: new FakeDownloads(files),
+    vault: new FakeCredentialVault(),
+  });
   return { storage, preferences };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function eventText(i: number): string {
   return EventUpsertRequestDto.toText(
@@ -45,7 +54,10 @@ function eventText(i: number): string {
 /** Mean time of one append while the queue holds `size` entries (each appended entry is removed again). */
 async function appendCost(size: number, rounds: number): Promise<number> {
   const { storage, preferences } = await openStorage();
-  await storage.putAll(EVENTS_KEY, Array.from({ length: size }, (_, i) => eventText(i)));
+  await storage.putAll(
+    EVENTS_KEY,
+    Array.from({ length: size }, (_, i) => eventText(i)),
+  );
   const text = eventText(size);
   let total = 0;
   for (let round = 0; round < rounds; round++) {
@@ -95,7 +107,8 @@ async function flushRatio(baseUrl: string, control: DevBackendControl): Promise<
     const start = performance.now();
     await handler.flush();
     const elapsed = performance.now() - start;
-    if ((await control.received()).events.length !== bodies.length) throw new Error('flush did not deliver every event');
+    if ((await control.received()).events.length !== bodies.length)
+      throw new Error('flush did not deliver every event');
     return elapsed;
   }
 
@@ -118,7 +131,9 @@ function photo(i: number): string {
   return Buffer.from(bytes).toString('base64');
 }
 
-async function photos(control: DevBackendControl): Promise<{ delivered: number; peakHeapMb: number }> {
+async function photos(
+  control: DevBackendControl,
+): Promise<{ delivered: number; peakHeapMb: number }> {
   await control.reset();
   const { storage } = await openStorage();
   const api = new ApiService();
@@ -133,7 +148,14 @@ async function photos(control: DevBackendControl): Promise<{ delivered: number; 
     for (let i = 0; i < 50; i++) {
       const dto = TourPlanChecklistUpsertRequestDto.fromJson({
         spawnedAt: new Date(Date.UTC(2026, 4, 1, 9) + i * 1000).toISOString(),
-        answers: [{ name: 'photo', question: 'Photo of the loading', type: 'photo', attachmentBase64Strings: [photo(i)] }],
+        answers: [
+          {
+            name: 'photo',
+            question: 'Photo of the loading',
+            type: 'photo',
+            attachmentBase64Strings: [photo(i)],
+          },
+        ],
       });
       await handler.sendChecklistAnswers(FIXTURE.planId, FIXTURE.checklistId, dto);
       sample();

@@ -43,7 +43,8 @@ export abstract class Bloc<E extends object, S> {
   }
 
   protected on<T extends E>(eventClass: EventClass<T>, handler: Handler<T, S>): void {
-    if (this.handlers.has(eventClass)) throw new Error(`Handler already set for ${eventClass.name}`);
+    if (this.handlers.has(eventClass))
+      throw new Error(`Handler already set for ${eventClass.name}`);
     this.handlers.set(eventClass, handler as Handler<E, S>);
   }
 

@@ -30,7 +30,8 @@ export class ServiceRegistry {
   registerAsync<T>(key: RegistryKey<T>, factory: () => Promise<T>): void {
     this.assertFree(key);
     const promise = factory().then((instance) => {
-      if (this.entries.get(key)?.kind === 'pending') this.entries.set(key, { kind: 'ready', instance });
+      if (this.entries.get(key)?.kind === 'pending')
+        this.entries.set(key, { kind: 'ready', instance });
       return instance;
     });
     this.entries.set(key, { kind: 'pending', promise });
@@ -39,7 +40,8 @@ export class ServiceRegistry {
   get<T>(key: RegistryKey<T>): T {
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`Service not registered: ${key.name}`);
-    if (entry.kind === 'pending') throw new Error(`Service not ready yet: ${key.name} (use getAsync)`);
+    if (entry.kind === 'pending')
+      throw new Error(`Service not ready yet: ${key.name} (use getAsync)`);
     return entry.instance as T;
   }
 

@@ -51,7 +51,11 @@ export class SnackbarService {
 /** Material's default snackbar time. */
 const DISPLAY_MS = 4000;
 
-export function SnackbarArea({ service = SnackbarService.instance }: { service?: SnackbarService }) {
+export function SnackbarArea({
+  service = SnackbarService.instance,
+}: {
+  service?: SnackbarService;
+}) {
   const [message, setMessage] = useState<SnackbarMessage | null>(null);
 
   useEffect(() => {

@@ -71,6 +71,7 @@ export function installStateStore(store: StateStore): void {
 }
 
 export function stateStore(): StateStore {
-  if (!installed) throw new Error('State store not installed: start-up opens it before any container');
+  if (!installed)
+    throw new Error('State store not installed: start-up opens it before any container');
   return installed;
 }

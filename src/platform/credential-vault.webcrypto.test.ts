@@ -19,6 +19,8 @@ describe('WebCryptoVault', () => {
     const sealed = await vault.seal('CODE');
     const tampered = `${sealed.slice(0, -4)}AAAA`;
     await expect(vault.open(tampered)).rejects.toThrow();
-    await expect(new WebCryptoVault(createStore('vault-test-3', 'keys')).open(sealed)).rejects.toThrow();
+    await expect(
+      new WebCryptoVault(createStore('vault-test-3', 'keys')).open(sealed),
+    ).rejects.toThrow();
   });
 });

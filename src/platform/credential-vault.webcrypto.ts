@@ -25,7 +25,11 @@ export class WebCryptoVault implements CredentialVault {
 
   async seal(secret: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(secret));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(secret),
+    );
     const sealed = new Uint8Array(IV_BYTES + cipher.byteLength);
     sealed.set(iv);
     sealed.set(new Uint8Array(cipher), IV_BYTES);
@@ -54,7 +58,10 @@ export class WebCryptoVault implements CredentialVault {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await get<unknown>(KEY_NAME, this.store);
     if (stored instanceof CryptoKey) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await set(KEY_NAME, key, this.store);
     return key;
   }

@@ -11,7 +11,9 @@ it('hands the file to the browser as a download of the same name', async () => {
   };
   URL.revokeObjectURL = () => undefined;
   const clicks: { download: string; href: string }[] = [];
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
     clicks.push({ download: this.download, href: this.getAttribute('href') ?? '' });
   });
 

@@ -18,15 +18,30 @@ export class CapacitorFiles implements Files {
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ directory: Directory.Data, path, encoding: Encoding.UTF8 });
+    const { data } = await Filesystem.readFile({
+      directory: Directory.Data,
+      path,
+      encoding: Encoding.UTF8,
+    });
     return typeof data === 'string' ? data : await data.text();
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ directory: Directory.Data, path, data: text, encoding: Encoding.UTF8, recursive: true });
+    await Filesystem.writeFile({
+      directory: Directory.Data,
+      path,
+      data: text,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
   }
 
   async appendText(path: string, text: string): Promise<void> {
-    await Filesystem.appendFile({ directory: Directory.Data, path, data: text, encoding: Encoding.UTF8 });
+    await Filesystem.appendFile({
+      directory: Directory.Data,
+      path,
+      data: text,
+      encoding: Encoding.UTF8,
+    });
   }
 }

@@ -28,7 +28,9 @@ export class FakePreferences implements Preferences {
 
   /** The texts of a list in order, for assertions. */
   texts(list: string): string[] {
-    return [...(this.lists.get(list)?.entries() ?? [])].sort(([a], [b]) => a - b).map(([, text]) => text);
+    return [...(this.lists.get(list)?.entries() ?? [])]
+      .sort(([a], [b]) => a - b)
+      .map(([, text]) => text);
   }
 
   async bounds(list: string): Promise<ListBounds | undefined> {
@@ -45,6 +47,7 @@ export class FakePreferences implements Preferences {
   }
 
   private checkWritable(): void {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (this.refuseWrites)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   }
 }

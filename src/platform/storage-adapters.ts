@@ -23,7 +23,8 @@ export function deviceStorageAdapters(): StorageAdapters {
   return {
     preferences: new IndexedDbPreferences(),
     files,
-    downloads: Capacitor.getPlatform() === 'android' ? new AndroidDownloads() : new BrowserDownloads(files),
+    downloads:
+      Capacitor.getPlatform() === 'android' ? new AndroidDownloads() : new BrowserDownloads(files),
     vault: new WebCryptoVault(),
   };
 }

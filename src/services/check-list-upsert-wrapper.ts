@@ -13,5 +13,6 @@ export type CheckListUpsertWrapper = RecordValue<typeof checkListUpsertWrapper>;
 
 export const CheckListUpsertWrapper = Object.freeze({
   ...checkListUpsertWrapper,
-  toText: (wrapper: CheckListUpsertWrapper): string => JSON.stringify(checkListUpsertWrapper.toJson(wrapper)),
+  toText: (wrapper: CheckListUpsertWrapper): string =>
+    JSON.stringify(checkListUpsertWrapper.toJson(wrapper)),
 });

@@ -120,7 +120,9 @@ export class DurableQueue {
   replaceWaiting(texts: readonly string[]): Promise<boolean> {
     return this.lock.run(this.key, async () => {
       try {
-        const waiting = (await this.preferences.entries(this.key)).filter((entry) => !this.inFlight.has(entry.seq));
+        const waiting = (await this.preferences.entries(this.key)).filter(
+          (entry) => !this.inFlight.has(entry.seq),
+        );
         const range = await this.loadRange();
         const put = texts.map((text, index) => ({ seq: range.last + 1 + index, text }));
         await this.preferences.update(this.key, { remove: waiting.map((entry) => entry.seq), put });

@@ -39,7 +39,8 @@ export const ANSWERS: QueueKind<CheckListUpsertWrapper> = {
   read: (json) => CheckListUpsertWrapper.fromJson(json),
   toText: (wrapper) => CheckListUpsertWrapper.toText(wrapper),
   tourPlanId: (wrapper) => wrapper.tourplanId,
-  reference: (wrapper) => `checklist ${wrapper.checklistId} answered at ${JSON.stringify(wrapper.dto.spawnedAt)}`,
+  reference: (wrapper) =>
+    `checklist ${wrapper.checklistId} answered at ${JSON.stringify(wrapper.dto.spawnedAt)}`,
   send: (client, wrapper) =>
     client.v1TourPlansTourPlanIdChecklistsChecklistIdPost({
       tourPlanId: wrapper.tourplanId,

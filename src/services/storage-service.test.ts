@@ -17,8 +17,16 @@ beforeEach(() => {
 const texts = (items: readonly { text: string }[]) => items.map((item) => item.text);
 
 const queues = [
-  { key: EVENTS_KEY, take: (s: StorageService) => s.getAllEvents(), add: (s: StorageService, t: string) => s.addToExistingEvents(t) },
-  { key: ANSWERS_KEY, take: (s: StorageService) => s.getAllAnswers(), add: (s: StorageService, t: string) => s.addToExistingAnswers(t) },
+  {
+    key: EVENTS_KEY,
+    take: (s: StorageService) => s.getAllEvents(),
+    add: (s: StorageService, t: string) => s.addToExistingEvents(t),
+  },
+  {
+    key: ANSWERS_KEY,
+    take: (s: StorageService) => s.getAllAnswers(),
+    add: (s: StorageService, t: string) => s.addToExistingAnswers(t),
+  },
 ];
 
 describe.each(queues)('queue "$key"', ({ key, take, add }) => {
@@ -131,13 +139,24 @@ describe('tour log file', () => {
 
     const [first, second, end] = lines('UVK-tp-1.txt');
     expect(end).toBe('');
-    expect(first).toMatch(/^\{"timestamp":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z","content":"FOUND TOUR BY CODE: AB"\}$/);
-    expect(JSON.parse(second!)).toEqual({ timestamp: expect.any(String), content: '{"type":"TOURSTARTED"}' });
+    expect(first).toMatch(
+      /^\{"timestamp":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z","content":"FOUND TOUR BY CODE: AB"\}$/,
+    );
+    expect(JSON.parse(second!)).toEqual({
+      timestamp: expect.any(String),
+      content: '{"type":"TOURSTARTED"}',
+    });
   });
 
   it('loses no line when writes are not awaited', async () => {
-    await Promise.all(['1', '2', '3', '4'].map((content) => storage.addToDownloadFile('tp-1', content)));
-    expect(lines('UVK-tp-1.txt').slice(0, -1).map((line) => JSON.parse(line).content)).toEqual(['1', '2', '3', '4']);
+    await Promise.all(
+      ['1', '2', '3', '4'].map((content) => storage.addToDownloadFile('tp-1', content)),
+    );
+    expect(
+      lines('UVK-tp-1.txt')
+        .slice(0, -1)
+        .map((line) => JSON.parse(line).content),
+    ).toEqual(['1', '2', '3', '4']);
   });
 
   it.each([
@@ -158,7 +177,9 @@ describe('tour log file', () => {
   it('is copied to the downloads under its own name', async () => {
     await storage.addToDownloadFile('tp-1', 'line');
     await storage.downloadFile('tp-1');
-    expect(adapters.downloads.copies.get('UVK-tp-1.txt')).toBe(adapters.files.files.get('UVK-tp-1.txt'));
+    expect(adapters.downloads.copies.get('UVK-tp-1.txt')).toBe(
+      adapters.files.files.get('UVK-tp-1.txt'),
+    );
   });
 
   it('copies nothing and reports nothing when the tour has no log', async () => {
