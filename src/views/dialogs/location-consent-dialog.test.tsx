@@ -14,8 +14,7 @@ describe('showLocationConsentDialog', () => {
     setup();
     let answer!: Promise<boolean>;
     act(() => void (answer = showLocationConsentDialog()));
-    const dialog = screen.getByRole('dialog');
-    expect(dialog).toHaveTextContent('Standort Übertragen');
+    const dialog = screen.getByRole('dialog', { name: 'Standort Übertragen' });
     expect(dialog).toHaveTextContent(/Die App sammelt Standortdaten/);
     await userEvent.click(screen.getByRole('button', { name: 'Akzeptieren' }));
     expect(await answer).toBe(true);

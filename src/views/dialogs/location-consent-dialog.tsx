@@ -1,5 +1,5 @@
 /** Asks the driver to agree to position tracking, also in the background. */
-import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { navigatorKey, useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import { PRIMARY } from '@/styles';
@@ -11,10 +11,9 @@ export function LocationConsentDialog() {
   const s = S.maybeOf() ?? S.current;
   return (
     <>
+      {/* The title names the dialog for screen readers. */}
+      <DialogTitle sx={{ color: '#000', fontSize: 20 }}>{s.position_title}</DialogTitle>
       <DialogContent>
-        <Typography component="h2" sx={{ color: '#000', fontSize: 20, mb: 2 }}>
-          {s.position_title}
-        </Typography>
         <Box
           component="img"
           src={ICON}
