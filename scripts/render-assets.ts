@@ -1,8 +1,10 @@
 /**
  * Renders the SVG sources in assets-src/ to the PNG assets of the app:
  *   assets-src/{images,icons,flags}/NAME.svg -> public/assets/{images,icons,flags}/NAME.png
- * at the size given by each SVG's width and height. (The Android notification icon is a vector
- * drawable in the Android project itself.)
+ * at the size given by each SVG's width and height, and
+ *   assets-src/android/NAME.svg -> the launcher icons and launch screens of the Android project
+ * at the sizes of the tables below. (The Android notification icon is a vector drawable in the
+ * Android project itself.)
  *
  * Run: npx tsx scripts/render-assets.ts
  */
@@ -25,7 +27,28 @@ interface RenderJob {
 
 const appAssetFolders = ['images', 'icons', 'flags'] as const;
 
-// Android status bar icons are 24 dp; one bitmap per density bucket.
+const androidSourceDir = path.join(sourceDir, 'android');
+const androidResDir = path.join(root, 'android', 'app', 'src', 'main', 'res');
+
+const densityScales = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+
+// Launcher icons are 48 dp; the adaptive foreground is the full 108 dp layer the launcher masks.
+const launcherIcons = [
+  { name: 'ic_launcher', dp: 48 },
+  { name: 'ic_launcher_round', dp: 48 },
+  { name: 'ic_launcher_foreground', dp: 108 },
+] as const;
+
+// Landscape launch screen sizes per density; portrait swaps width and height, drawable/ is the
+// fallback for devices that match no orientation folder.
+const splashSizes = {
+  mdpi: [480, 320],
+  hdpi: [800, 480],
+  xhdpi: [1280, 720],
+  xxhdpi: [1600, 960],
+  xxxhdpi: [1920, 1280],
+} as const;
+const splashFallbackSize = splashSizes.mdpi;
 
 function svgSize(svg: string, file: string): { width: number; height: number } {
   const rootTag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
@@ -52,6 +75,33 @@ async function appAssetJobs(): Promise<RenderJob[]> {
   return jobs;
 }
 
+function androidJobs(): RenderJob[] {
+  const jobs: RenderJob[] = [];
+  for (const [density, scale] of Object.entries(densityScales)) {
+    for (const { name, dp } of launcherIcons) {
+      const size = dp * scale;
+      jobs.push({
+        source: path.join(androidSourceDir, `${name}.svg`),
+        target: path.join(androidResDir, `mipmap-${density}`, `${name}.png`),
+        width: size,
+        height: size,
+      });
+    }
+  }
+  const splash = (folder: string, width: number, height: number): RenderJob => ({
+    source: path.join(androidSourceDir, 'splash.svg'),
+    target: path.join(androidResDir, folder, 'splash.png'),
+    width,
+    height,
+  });
+  jobs.push(splash('drawable', ...splashFallbackSize));
+  for (const [density, [width, height]] of Object.entries(splashSizes)) {
+    jobs.push(splash(`drawable-land-${density}`, width, height));
+    jobs.push(splash(`drawable-port-${density}`, height, width));
+  }
+  return jobs;
+}
+
 async function render(page: Page, job: RenderJob): Promise<void> {
   const svg = (await readFile(job.source, 'utf8')).replace(/<\?xml[^>]*\?>/, '');
   await page.setViewportSize({ width: job.width, height: job.height });
@@ -71,7 +121,7 @@ async function render(page: Page, job: RenderJob): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const jobs = await appAssetJobs();
+  const jobs = [...(await appAssetJobs()), ...androidJobs()];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
