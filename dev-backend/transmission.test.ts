@@ -3,7 +3,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { createStore } from 'idb-keyval';
 import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/records';
-import { setDebugSink } from '@/core/debug-log';
 import { setFlavorConfig } from '@/core/flavors';
 import { WebCryptoVault } from '@/platform/credential-vault.webcrypto';
 import { FakeDownloads } from '@/platform/downloads.fake';
@@ -35,11 +34,7 @@ beforeEach(async () => {
   };
   api = new ApiService({ timeoutMs: 300 });
   handler = new TransmissionHandler().init(api, new StorageService(adapters));
-  const previous = setDebugSink(() => undefined);
-  return () => {
-    setDebugSink(previous);
-    setFlavorConfig(undefined);
-  };
+  return () => setFlavorConfig(undefined);
 });
 
 const event = (tourPlanId: string, spawnedAt = '2026-05-01T08:00:00.000001Z') =>

@@ -12,7 +12,6 @@ import {
   UpdateChecklistEvent,
 } from '@/bloc/tour-events';
 import { AppLanguage, Status, TourInitial, type TourState } from '@/bloc/tour-state';
-import { setDebugSink } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { SnackbarService } from '@/core/snackbar-service';
 import { MemoryStateStore, installStateStore } from '@/core/state-store';
@@ -73,15 +72,7 @@ async function setup(options: { stored?: unknown } = {}) {
   };
 }
 
-let debugLines: string[];
-let restoreSink: () => void;
-beforeEach(() => {
-  debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  restoreSink = () => setDebugSink(previous);
-});
 afterEach(() => {
-  restoreSink();
   SnackbarService.instance.messengerKey.current = null;
 });
 

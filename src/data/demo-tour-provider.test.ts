@@ -7,7 +7,7 @@ import {
   PushEventTourEvent,
   UpdateChecklistEvent,
 } from '@/bloc/tour-events';
-import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 import { registry } from '@/core/registry';
 import { MemoryStateStore, installStateStore } from '@/core/state-store';
 import {
@@ -32,15 +32,6 @@ const sampleAssets = () =>
     [MOCK_TOURPLAN_ASSET]: publicFile(MOCK_TOURPLAN_ASSET),
     [MOCK_CHECKLIST_ASSET]: publicFile(MOCK_CHECKLIST_ASSET),
   });
-
-let debugLines: string[];
-let restoreSink: () => void;
-beforeEach(() => {
-  debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  restoreSink = () => setDebugSink(previous);
-});
-afterEach(() => restoreSink());
 
 describe('DemoTourProvider', () => {
   it.each(['', 'anything', 'DEMO2026'])(

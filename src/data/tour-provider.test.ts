@@ -5,7 +5,6 @@ import {
   EventUpsertRequestDtoType,
   TourPlanChecklistUpsertRequestDto,
 } from '@/api';
-import { setDebugSink } from '@/core/debug-log';
 import { setFlavorConfig } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { TourProvider, type TourLog, type Transmission } from '@/data/tour-provider';
@@ -39,12 +38,9 @@ class RecordingTransmission implements Transmission {
 let log: StalledLog;
 let transmission: RecordingTransmission;
 let provider: TourProvider;
-let restoreSink: () => void;
 
 beforeEach(async () => {
   await backend.control.reset();
-  const previous = setDebugSink(() => undefined);
-  restoreSink = () => setDebugSink(previous);
   setFlavorConfig({ name: 'TEST', variables: { baseURI: backend.url } });
   registry.reset();
   registry.register(ApiService, new ApiService({ timeoutMs: 2_000 }));
@@ -55,10 +51,7 @@ beforeEach(async () => {
     () => transmission,
   );
 });
-afterEach(() => {
-  restoreSink();
-  setFlavorConfig(undefined);
-});
+afterEach(() => setFlavorConfig(undefined));
 
 describe('TourProvider', () => {
   it('finds a tour plan by code and logs the find with the code masked', async () => {

@@ -1,6 +1,5 @@
 import { FIXTURE } from '../../dev-backend/testing';
 import { startTestBackend } from '../../dev-backend/test-backend';
-import { setDebugSink } from '@/core/debug-log';
 import { setFlavorConfig } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/services/api-service';
@@ -10,9 +9,7 @@ const backend = startTestBackend();
 beforeEach(async () => {
   await backend.control.reset();
   setFlavorConfig({ name: 'DEV', variables: { baseURI: backend.url } });
-  const previous = setDebugSink(() => undefined);
   return () => {
-    setDebugSink(previous);
     setFlavorConfig(undefined);
     registry.reset();
   };

@@ -1,15 +1,6 @@
-import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 import { FakeGeolocation } from '@/platform/geolocation.fake';
 import { LatLng, Location, LocationService } from '@/services/location-service';
-
-let debugLines: string[] = [];
-let restoreDebugSink: () => void = () => undefined;
-beforeEach(() => {
-  debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  restoreDebugSink = () => setDebugSink(previous);
-});
-afterEach(() => restoreDebugSink());
 
 function setup(consent: boolean | boolean[] = true) {
   const geolocation = new FakeGeolocation();

@@ -1,17 +1,13 @@
-import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 import { fakeStorageAdapters, type FakeStorageAdapters } from '@/platform/storage-adapters.fake';
 import { ANSWERS_KEY, EVENTS_KEY, StorageService, logFileName } from '@/services/storage-service';
 
 let adapters: FakeStorageAdapters;
 let storage: StorageService;
-let debugLines: string[];
 
 beforeEach(() => {
   adapters = fakeStorageAdapters();
   storage = new StorageService(adapters);
-  debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  return () => void setDebugSink(previous);
 });
 
 const texts = (items: readonly { text: string }[]) => items.map((item) => item.text);

@@ -1,7 +1,7 @@
 import { ConnectionException } from '@/api/client/connection-exception';
 import { EventUpsertRequestDto } from '@/api/records/event';
 import { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
-import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 import { fakeStorageAdapters, type FakeStorageAdapters } from '@/platform/storage-adapters.fake';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryRejectedError } from '@/services/delivery';
@@ -32,16 +32,12 @@ let adapters: FakeStorageAdapters;
 let storage: StorageService;
 let api: FakeDeliveryApi;
 let handler: TransmissionHandler;
-let debugLines: string[];
 
 beforeEach(() => {
   adapters = fakeStorageAdapters();
   storage = new StorageService(adapters);
   api = new FakeDeliveryApi();
   handler = new TransmissionHandler().init(api, storage);
-  debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  return () => void setDebugSink(previous);
 });
 
 async function queueEvents(...names: string[]) {

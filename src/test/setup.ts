@@ -1,6 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 
+// Tests read what background work reported instead of seeing it on the console.
+beforeEach(() => {
+  debugLines.length = 0;
+  setDebugSink((line) => debugLines.push(line));
+});
 afterEach(() => cleanup());

@@ -4,7 +4,7 @@ import { requiredNumber } from '@/api/json/field-kinds';
 import { defineRecord } from '@/api/json/record-codec';
 import type { ApiRequest } from '@/api/client/api-request';
 import type { RecordType } from '@/api/json/record-codec';
-import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 
 const Sample = defineRecord('Sample', { n: requiredNumber });
 const Unregistered = defineRecord('Unregistered', {});
@@ -89,14 +89,11 @@ describe('JsonSerializableConverter', () => {
   });
 
   it('keeps text that is not JSON as text, which an untyped result carries and a typed one rejects', () => {
-    const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
-    onTestFinished(() => void setDebugSink(previous));
     expect(converter.convertResponse(raw(200, 'plain words'), 'untyped').body).toBe('plain words');
     expect(() => converter.convertResponse(raw(200, '<!doctype html><p>hi</p>'), Sample)).toThrow(
       TypeError,
     );
-    expect(lines).toEqual([
+    expect(debugLines).toEqual([
       expect.stringContaining('not JSON'),
       expect.stringContaining('not JSON'),
     ]);

@@ -13,16 +13,12 @@ import {
   EventUpsertRequestDtoType,
   TourPlanChecklistUpsertRequestDto,
 } from '@/api/records';
-import { setDebugSink } from '@/core/debug-log';
+import { debugLines } from '@/test/debug-lines';
 
 const backend = startTestBackend();
-let logLines: string[];
 
 beforeEach(async () => {
   await backend.control.reset();
-  logLines = [];
-  const previous = setDebugSink((line) => logLines.push(line));
-  return () => void setDebugSink(previous);
 });
 
 function client(code?: string, timeoutMs?: number): OpenApi {
@@ -103,7 +99,7 @@ describe('lookup by code', () => {
     await client(FIXTURE.code).v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
     await client(FIXTURE.code).v1ChecklistsGet();
 
-    expect(logLines).toEqual(['GET /v1/tour-plans/by-code/AB***', 'GET /v1/checklists']);
+    expect(debugLines).toEqual(['GET /v1/tour-plans/by-code/AB***', 'GET /v1/checklists']);
   });
 });
 
