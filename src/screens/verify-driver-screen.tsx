@@ -1,13 +1,12 @@
 /** "/verify-driver": the driver confirms being fit to drive before the tour is shown. */
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
-import { Styles } from '@/styles';
 import { OVRADownloadLogButton } from '@/views/download-log-button';
 import { OVRAForm } from '@/views/form';
 import { OVRAFormCheckbox } from '@/views/form-fields';
 import { FormValidators } from '@/views/form-validators';
-import { OVRAPageAppBar } from '@/views/page-app-bar';
+import { OVRAFormPage } from '@/views/form-page';
 import { OVRASpacer } from '@/views/spacer';
 import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
 
@@ -18,48 +17,26 @@ export function VerifyDriverScreen() {
   const s = S.of();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
-      <OVRAPageAppBar title={s.verifyDrive} showBack={false} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          px: 3,
-          pt: 4,
-          width: '100%',
-          maxWidth: 520,
-          mx: 'auto',
-        }}
-      >
-        <Typography component="h2" sx={{ fontSize: 30, fontWeight: 400, lineHeight: 1.2 }}>
-          {s.hello}
-        </Typography>
-        <OVRASpacer factor={1} />
-        <Typography sx={{ ...Styles.bodyText1, fontSize: '1.05rem' }}>{s.goodDrive}</Typography>
-        <OVRASpacer factor={3} />
-        <OVRAForm
-          submitLabel={s.selectTour}
-          onSubmit={() => void navigator.push('/start-tour')}
-          fields={[
-            <OVRAFormCheckbox
-              name="healthy"
-              label={s.iAmHealthy}
-              validate={FormValidators.equalTrue}
-            />,
-          ]}
-        />
-        <OVRASpacer factor={2} />
-        <Box sx={{ alignSelf: 'flex-start' }}>
-          <OVRATourLanguagePicker flagOnly={false} />
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ alignSelf: 'center', pt: 2 }}>
-          <OVRADownloadLogButton color={LOG_BUTTON_YELLOW} />
-        </Box>
-        <OVRASpacer factor={2} />
+    <OVRAFormPage title={s.verifyDrive} showBack={false} heading={s.hello} info={s.goodDrive}>
+      <OVRAForm
+        submitLabel={s.selectTour}
+        onSubmit={() => void navigator.push('/start-tour')}
+        fields={[
+          <OVRAFormCheckbox
+            name="healthy"
+            label={s.iAmHealthy}
+            validate={FormValidators.equalTrue}
+          />,
+        ]}
+      />
+      <OVRASpacer factor={2} />
+      <Box sx={{ alignSelf: 'flex-start' }}>
+        <OVRATourLanguagePicker flagOnly={false} />
       </Box>
-    </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ alignSelf: 'center', pt: 2 }}>
+        <OVRADownloadLogButton color={LOG_BUTTON_YELLOW} />
+      </Box>
+    </OVRAFormPage>
   );
 }
