@@ -29,11 +29,7 @@ export function OVRAApp({ systemBack, repository: given }: OVRAAppProps) {
   const [bloc] = useState(() => new TourBloc(repository));
   const [navigator] = useState(() => new NavigatorController(routes, '/'));
 
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new InitTourEvent());
-  }, [bloc]);
+  useEffect(() => bloc.add(new InitTourEvent()), [bloc]);
 
   useEffect(() => bloc.subscribe(followRoute), [bloc]);
   useEffect(() => systemBack.listen(() => navigator.handleSystemBack()), [systemBack, navigator]);
@@ -44,9 +40,6 @@ export function OVRAApp({ systemBack, repository: given }: OVRAAppProps) {
     </TourProviders>
   );
 }
-
-// The bloc gets its one InitTourEvent even when a development re-mount runs the effect twice.
-const started = new WeakSet<TourBloc>();
 
 function Frame({ navigator }: { navigator: NavigatorController }) {
   const state = useTourState();
