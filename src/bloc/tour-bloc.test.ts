@@ -270,11 +270,11 @@ describe('TourBloc stops and actions', () => {
 describe('TourBloc deliveries', () => {
   it('checklist answers go nowhere without a plan, and with one to the plan and checklist', async () => {
     const { provider, states, run } = await setup();
-    await run(new UpdateChecklistEvent(checklist('c1'), {}));
+    await run(new UpdateChecklistEvent(checklist('c1'), new Map()));
     expect(provider.answers).toEqual([]);
     await run(new FindTourEvent('x'));
     states.length = 0;
-    await run(new UpdateChecklistEvent(checklist('c1'), { plain: 'value' }));
+    await run(new UpdateChecklistEvent(checklist('c1'), new Map([['plain', 'value']])));
     expect(provider.answers.map((a) => [a.tourplanId, a.checklistId, a.dto.answers])).toEqual([
       ['tp-1', 'c1', []],
     ]);
@@ -286,7 +286,7 @@ describe('TourBloc deliveries', () => {
     await run(new FindTourEvent('x'));
     provider.sendError = new Error('rejected');
     const event = bloc.buildEvent(EventUpsertRequestDtoType.tourStarted);
-    await run(new PushEventTourEvent(event), new UpdateChecklistEvent(checklist('c1'), {}));
+    await run(new PushEventTourEvent(event), new UpdateChecklistEvent(checklist('c1'), new Map()));
     expect(provider.events.map((e) => e.code)).toEqual(['AB12CD']);
     expect(bloc.state.status).toBe(Status.done);
   });

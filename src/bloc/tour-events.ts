@@ -38,10 +38,13 @@ export class ChangeLanguageEvent extends TourEvent {
 }
 
 export class UpdateChecklistEvent extends TourEvent {
-  /** `answers`: the values of the checklist form, answer records among them. */
+  /**
+   * `answers`: the values of the checklist form, answer records among them, in the order of the
+   * form's elements (a map, so that names such as "2" and "1" keep that order).
+   */
   constructor(
     readonly checklist: ChecklistEntity,
-    readonly answers: Readonly<Record<string, unknown>>,
+    readonly answers: ReadonlyMap<string, unknown>,
   ) {
     super();
   }

@@ -29,6 +29,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
       Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]))
     );
   }
+  if (a instanceof Map) {
+    return (
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([key, value]) => b.has(key) && valueEquals(value, b.get(key)))
+    );
+  }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     return (

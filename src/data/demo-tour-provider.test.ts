@@ -108,7 +108,7 @@ describe('a demo tour through the tour state', () => {
     expect(bloc.state.currentRoute).toBe('/verify-driver');
 
     bloc.add(new PushEventTourEvent(bloc.buildEvent(EventUpsertRequestDtoType.tourStarted)));
-    bloc.add(new UpdateChecklistEvent(bloc.getChecklistsByScope('tour:start')[0]!, {}));
+    bloc.add(new UpdateChecklistEvent(bloc.getChecklistsByScope('tour:start')[0]!, new Map()));
     geolocation.emit({ latitude: 54.1, longitude: 9.9 });
     await bloc.settled();
 

@@ -24,32 +24,30 @@ async function setup(tracking = true) {
 
 describe('collectAnswers', () => {
   it('keeps, in form order, the answers with a value or with images and drops everything else', () => {
-    const form = {
-      note: 'plain text of the form',
-      flag: true,
-      empty: answer('empty'),
-      emptyImages: answer('emptyImages', { attachmentBase64Strings: [] }),
-      valueAndNoImages: answer('valueAndNoImages', { value: 'ok', attachmentBase64Strings: [] }),
-      imagesOnly: answer('imagesOnly', { attachmentBase64Strings: ['aGVsbG8='] }),
-      falseValue: answer('falseValue', { value: false }),
-      zero: answer('zero', { value: 0 }),
-      lookalike: { name: 'x', question: 3 },
-      list: [answer('inList', { value: 1 })],
-      nothing: undefined,
-    };
-    expect(collectAnswers(form).map((a) => a.name)).toEqual([
-      'valueAndNoImages',
-      'imagesOnly',
-      'falseValue',
-      'zero',
+    const form = new Map<string, unknown>([
+      ['note', 'plain text of the form'],
+      ['flag', true],
+      ['empty', answer('empty')],
+      ['emptyImages', answer('emptyImages', { attachmentBase64Strings: [] })],
+      [
+        'valueAndNoImages',
+        answer('valueAndNoImages', { value: 'ok', attachmentBase64Strings: [] }),
+      ],
+      ['2', answer('2', { attachmentBase64Strings: ['aGVsbG8='] })],
+      ['1', answer('1', { value: false })],
+      ['zero', answer('zero', { value: 0 })],
+      ['lookalike', { name: 'x', question: 3 }],
+      ['list', [answer('inList', { value: 1 })]],
+      ['nothing', undefined],
     ]);
+    expect(collectAnswers(form).map((a) => a.name)).toEqual(['valueAndNoImages', '2', '1', 'zero']);
   });
 });
 
 describe('TourRepository', () => {
   it('stamps answers with the time and the current position', async () => {
     const { provider, repository } = await setup();
-    await repository.answerChecklist('tp-1', 'c1', { a: answer('a', { value: 'yes' }) });
+    await repository.answerChecklist('tp-1', 'c1', new Map([['a', answer('a', { value: 'yes' })]]));
     const [sent] = provider.answers;
     expect([sent?.tourplanId, sent?.checklistId]).toEqual(['tp-1', 'c1']);
     expect(sent?.dto).toMatchObject({ latitude: 48.1, longitude: 11.6 });
@@ -59,7 +57,7 @@ describe('TourRepository', () => {
 
   it('sends a form without any real answer as an empty list, and without a position no coordinates', async () => {
     const { provider, repository } = await setup(false);
-    await repository.answerChecklist('tp-1', 'c1', { a: answer('a') });
+    await repository.answerChecklist('tp-1', 'c1', new Map([['a', answer('a')]]));
     expect(provider.answers[0]?.dto.answers).toEqual([]);
     expect(provider.answers[0]?.dto.latitude).toBeUndefined();
     expect(provider.answers[0]?.dto.longitude).toBeUndefined();
@@ -79,7 +77,7 @@ describe('TourRepository', () => {
       tourPlanId: 'demo',
     });
     await repository.sendEvent('C', event);
-    await repository.answerChecklist('demo', 'c1', {});
+    await repository.answerChecklist('demo', 'c1', new Map());
     expect(provider.lookups).toEqual(['A']);
     expect([demo.lookups, demo.checklistLoads, demo.events.length, demo.answers.length]).toEqual([
       ['B'],

@@ -27,7 +27,7 @@ export class TourRepository {
   async answerChecklist(
     tourplanId: string,
     checklistId: string,
-    answers: Readonly<Record<string, unknown>>,
+    answers: ReadonlyMap<string, unknown>,
   ): Promise<void> {
     const given = collectAnswers(answers);
     const location = await (await registry.getAsync(LocationService)).getCurrentPosition();
@@ -47,10 +47,8 @@ export class TourRepository {
 }
 
 /** The answer records of a form that carry a value or at least one image; plain form values are left out. */
-export function collectAnswers(
-  answers: Readonly<Record<string, unknown>>,
-): ChecklistAnswerEntity[] {
-  return Object.values(answers)
+export function collectAnswers(answers: ReadonlyMap<string, unknown>): ChecklistAnswerEntity[] {
+  return [...answers.values()]
     .map(asAnswer)
     .filter((answer): answer is ChecklistAnswerEntity => answer !== undefined)
     .filter(

@@ -1,0 +1,4 @@
+/** The problem report's button in the tour app bar. */
+export function ProblemButton() {
+  return null;
+}
