@@ -1,0 +1,5 @@
+import type { ElementViewProps } from '@/checklist/elements/element-view-props';
+
+export function OVRAChecklistImageRow(_props: ElementViewProps) {
+  return null;
+}

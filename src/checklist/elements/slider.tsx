@@ -1,0 +1,5 @@
+import type { ElementViewProps } from '@/checklist/elements/element-view-props';
+
+export function OVRAChecklistSlider(_props: ElementViewProps) {
+  return null;
+}
