@@ -1,9 +1,12 @@
 import { lazy } from 'react';
 import type { RouteTable } from '@/core/navigator';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
+import { ChecklistRoutePlaceholder } from '@/screens/checklist-route-placeholder';
 import { SelectTourScreen } from '@/screens/select-tour-screen';
 import { OVRAStartScreen } from '@/screens/start-screen';
 import { StartTourScreen } from '@/screens/start-tour-screen';
+import { TourScreen } from '@/screens/tour-screen';
+import { TrackingNeededScreen } from '@/screens/tracking-needed-screen';
 import { VerifyDriverScreen } from '@/screens/verify-driver-screen';
 
 // The Markdown renderer is needed only for the legal texts: it loads when one is opened.
@@ -18,5 +21,8 @@ export const routes: RouteTable = {
   '/find-tour': { component: SelectTourScreen },
   '/verify-driver': { component: VerifyDriverScreen, blocksBack: true },
   '/start-tour': { component: StartTourScreen, blocksBack: true },
+  '/tour': { component: TourScreen, blocksBack: true },
+  '/tracking-needed': { component: TrackingNeededScreen, blocksBack: true },
   '/arrival': { component: OVRAArrivalScreen, blocksBack: true },
+  '/checklist': { component: ChecklistRoutePlaceholder },
 };

@@ -31,3 +31,32 @@ export const theme = createTheme({
     MuiAppBar: { defaultProps: { color: 'primary', enableColorOnDark: true } },
   },
 });
+
+/** Sizes and looks of the tour card, the start-tour and tour screens and the button panel. */
+export const TourStyles = {
+  shortCity: { ...Styles.bodyText1, fontSize: 32, lineHeight: 1.15 },
+  city: { ...Styles.bodyText1 },
+  progressLine: 2,
+  progressDot: 2,
+  progressTruck: 22,
+  progressDone: 'primary.light',
+  progressToGo: 'grey.300',
+  progressDotColor: 'grey.500',
+  checklistIconHeight: 30,
+  stopImage: 65,
+  stopImageBox: 75,
+  stopLabel: { color: 'common.black', fontSize: 16, fontWeight: 400 },
+  reportIssueButton: {
+    minHeight: 48,
+    bgcolor: 'common.white',
+    color: 'common.black',
+    fontSize: 16,
+    '&:hover': { bgcolor: 'grey.100' },
+  },
+  startDialogImageWidth: 125,
+  goodDrive: { color: 'common.black', fontSize: 20, textAlign: 'center' },
+  /** Phones in portrait: one column. Wider or landscape screens: the map takes the right side. */
+  sideBySide: '@media (min-width: 900px), (orientation: landscape) and (min-width: 560px)',
+  sidePanelWidth: 380,
+  trackingIcon: 72,
+} as const;

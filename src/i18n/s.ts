@@ -199,6 +199,18 @@ export class S {
     return this.text('tourNotFound');
   }
 
+  get trackingNeededText(): string {
+    return this.text('trackingNeededText');
+  }
+
+  get trackingNeededTitle(): string {
+    return this.text('trackingNeededTitle');
+  }
+
+  get trackingTryAgain(): string {
+    return this.text('trackingTryAgain');
+  }
+
   get verifyDrive(): string {
     return this.text('verifyDrive');
   }

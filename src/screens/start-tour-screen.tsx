@@ -1,25 +1,124 @@
 /**
- * The start-tour screen as far as it is built: the loaded tour plan's route at a glance. The tour
- * card, the start checklists and the start itself come with the tour screens.
+ * "/start-tour": the last step before driving. The tour at a glance, the start checklists, and
+ * the start itself: the start event, the tour screen, position tracking and the start dialog.
  */
-import { Box, List, ListItem, ListItemText } from '@mui/material';
-import { useTourState } from '@/bloc/tour-bloc-context';
-import { S } from '@/i18n';
-import { OVRAPageAppBar } from '@/views/page-app-bar';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Divider,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import { EventUpsertRequestDtoType, type ChecklistEntity } from '@/api';
+import type { TourBloc } from '@/bloc/tour-bloc';
+import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
+import { PushEventTourEvent } from '@/bloc/tour-events';
+import type { TourState } from '@/bloc/tour-state';
+import { useNavigator, type NavigatorController } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { ITourProvider } from '@/data/i-tour-provider';
+import { S } from '@/i18n/s';
+import type { AppExit } from '@/platform/app-exit';
+import { deviceAppExit } from '@/platform/device';
+import { LocationService } from '@/services/location-service';
+import { Styles, TourStyles } from '@/styles';
+import { CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
+import { StartDialog } from '@/views/dialogs/start-dialog';
+import { OVRASpacer } from '@/views/spacer';
+import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
+import { TourCard } from '@/views/tour/tour-card';
+import { useSingleFlight } from '@/views/use-single-flight';
 
-export function StartTourScreen() {
+export const START_SCOPE = 'tour:start';
+export const START_CHECKLIST_ACTION = 'start_checklist';
+export const TOUR_ROUTE = '/tour';
+
+const CHECKLIST_ICON = `${import.meta.env.BASE_URL}assets/icons/icon_checkliste.png`;
+
+export function getStartChecklists(bloc: TourBloc): ChecklistEntity[] {
+  return bloc.getChecklistsByScope(START_SCOPE);
+}
+
+/**
+ * Done once the checklist screen says so. Before that a demo tour may start at once, and so may
+ * a tour that has no start checklists: nothing could ever tick the box for it.
+ */
+export function checklistTick(state: TourState, startChecklists: number): boolean {
+  if (START_CHECKLIST_ACTION in state.actionsDone) {
+    return state.actionsDone[START_CHECKLIST_ACTION] === true;
+  }
+  return startChecklists === 0 || !registry.get(ITourProvider).isLive;
+}
+
+export async function startTour(
+  bloc: TourBloc,
+  navigator: NavigatorController,
+  appExit: AppExit,
+): Promise<void> {
+  const location = await registry.getAsync(LocationService);
+  const position = await location.getCurrentPosition();
+  bloc.add(
+    new PushEventTourEvent(bloc.buildEvent(EventUpsertRequestDtoType.tourStarted, position)),
+  );
+  void navigator.push(TOUR_ROUTE);
+  await StartDialog.show(navigator, appExit);
+}
+
+export interface StartTourScreenProps {
+  readonly appExit?: AppExit;
+}
+
+export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenProps) {
   const s = S.of();
-  const stops = useTourState().tourplan?.tourPlanStops ?? [];
+  const bloc = useTourBloc();
+  const navigator = useNavigator();
+  const state = useTourState();
+  const once = useSingleFlight();
+  const startChecklists = getStartChecklists(bloc);
+  const ticked = checklistTick(state, startChecklists.length);
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <OVRAPageAppBar title={s.startTour} showBack={false} />
-      <List aria-label={s.startTour}>
-        {stops.map((stop) => (
-          <ListItem key={stop.id} divider>
-            <ListItemText primary={stop.address?.city ?? stop.description ?? stop.id} />
-          </ListItem>
-        ))}
-      </List>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <OVRATourAppBar title={s.startTour} />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column' }}>
+        {state.tourplan && <TourCard tourPlan={state.tourplan} />}
+        <ListItemButton
+          onClick={() => void navigator.push(CHECKLIST_ROUTE, getStartChecklists(bloc))}
+          sx={{ minHeight: 56 }}
+        >
+          <ListItemIcon>
+            <Checkbox
+              edge="start"
+              checked={ticked}
+              tabIndex={-1}
+              disableRipple
+              slotProps={{ input: { 'aria-label': s.editChecklist } }}
+            />
+          </ListItemIcon>
+          <ListItemText primary={s.editChecklist} />
+          <Box
+            component="img"
+            src={CHECKLIST_ICON}
+            alt=""
+            sx={{ height: TourStyles.checklistIconHeight }}
+          />
+        </ListItemButton>
+        <Divider />
+        <OVRASpacer factor={5} />
+        <Box sx={{ px: 2 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={!ticked}
+            onClick={() => once(() => startTour(bloc, navigator, appExit))}
+            sx={Styles.elevatedButtonStyle}
+          >
+            {s.startTour}
+          </Button>
+        </Box>
+      </Box>
     </Box>
   );
 }

@@ -147,6 +147,10 @@ export const de = {
   tourstop: 'Halt',
   tourUploadError: 'Die Fahrtdaten konnten nicht hochgeladen werden',
   tourUplpad: 'Fahrtdaten werden hochgeladen',
+  trackingNeededText:
+    'Die App zeichnet während der ganzen Fahrt den Standort des Fahrzeugs auf. Ohne Zugriff auf deinen Standort kann deine Fahrt nicht dokumentiert werden. Bitte erlaube den Standortzugriff – falls du ihn abgelehnt hast, in den Website-Einstellungen deines Browsers – und versuche es dann erneut.',
+  trackingNeededTitle: 'Standort wird benötigt',
+  trackingTryAgain: 'Erneut versuchen',
   username: 'Benutzername',
   verifyDrive: 'Fahrt bestätigen',
   whichAnimal: 'Welches Tier?',

@@ -145,6 +145,10 @@ export const en = {
   tourstop: 'Stop',
   tourUploadError: 'The tour data could not be uploaded',
   tourUplpad: 'Uploading tour data',
+  trackingNeededText:
+    "The app records the vehicle's position throughout the tour. Without access to your location, your tour cannot be documented. Please allow location access – if you declined it, in your browser's site settings – and then try again.",
+  trackingNeededTitle: 'Location needed',
+  trackingTryAgain: 'Try again',
   username: 'Username',
   verifyDrive: 'Verify Tour',
   whichAnimal: 'Which animal?',

@@ -146,6 +146,10 @@ export const fr = {
   tourstop: 'Arrêt',
   tourUploadError: "Les données du trajet n'ont pas pu être envoyées",
   tourUplpad: 'Envoi des données du trajet',
+  trackingNeededText:
+    "L'application enregistre la position du véhicule pendant tout le voyage. Sans accès à votre position, votre voyage ne peut pas être documenté. Veuillez autoriser l'accès à la localisation – si vous l'avez refusé, dans les paramètres du site de votre navigateur – puis réessayez.",
+  trackingNeededTitle: 'Localisation requise',
+  trackingTryAgain: 'Réessayer',
   username: "Nom d'utilisateur",
   verifyDrive: 'Confirmer le voyage',
   whichAnimal: 'Animal concerné',

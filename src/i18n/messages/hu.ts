@@ -145,6 +145,10 @@ export const hu = {
   tourstop: 'Megálló',
   tourUploadError: 'Az út adatait nem sikerült feltölteni',
   tourUplpad: 'Az út adatainak feltöltése',
+  trackingNeededText:
+    'Az alkalmazás az egész utazás alatt rögzíti a jármű helyzetét. A helyadatokhoz való hozzáférés nélkül az utazás nem dokumentálható. Kérjük, engedélyezze a helyhozzáférést – ha korábban elutasította, a böngésző webhelybeállításaiban –, majd próbálja újra.',
+  trackingNeededTitle: 'Helymeghatározás szükséges',
+  trackingTryAgain: 'Újrapróbálás',
   username: 'Felhasználónév',
   verifyDrive: 'Utazás megerősítése',
   whichAnimal: 'Melyik állat?',

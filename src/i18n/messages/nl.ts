@@ -145,6 +145,10 @@ export const nl = {
   tourstop: 'Stop',
   tourUploadError: 'De ritgegevens konden niet worden geüpload',
   tourUplpad: 'Ritgegevens uploaden',
+  trackingNeededText:
+    'De app legt tijdens de hele reis de positie van het voertuig vast. Zonder toegang tot je locatie kan je reis niet worden gedocumenteerd. Sta locatietoegang toe – als je die hebt geweigerd, in de site-instellingen van je browser – en probeer het daarna opnieuw.',
+  trackingNeededTitle: 'Locatie nodig',
+  trackingTryAgain: 'Opnieuw proberen',
   username: 'Gebruikersnaam',
   verifyDrive: 'Reis bevestigen',
   whichAnimal: 'Welk dier?',

@@ -145,6 +145,10 @@ export const pl = {
   tourstop: 'Postój',
   tourUploadError: 'Nie udało się przesłać danych trasy',
   tourUplpad: 'Przesyłanie danych trasy',
+  trackingNeededText:
+    'Aplikacja przez całą podróż rejestruje pozycję pojazdu. Bez dostępu do lokalizacji Twoja podróż nie może zostać udokumentowana. Zezwól na dostęp do lokalizacji – jeśli wcześniej go odrzuciłeś, w ustawieniach witryny w przeglądarce – i spróbuj ponownie.',
+  trackingNeededTitle: 'Wymagana lokalizacja',
+  trackingTryAgain: 'Spróbuj ponownie',
   username: 'Nazwa użytkownika',
   verifyDrive: 'potwierdzić wyjazd',
   whichAnimal: 'Które zwierzę?',

@@ -1,0 +1,22 @@
+/** The app bar of the start-tour and tour screens: title, flag picker and problem button. */
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { ProblemButton } from '@/checklist/problem-button';
+import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
+
+export function OVRATourAppBar({ title }: { readonly title: string }) {
+  return (
+    <AppBar position="static" elevation={2} sx={{ flexShrink: 0 }}>
+      <Toolbar sx={{ minHeight: 56, gap: 1, pt: 'env(safe-area-inset-top)' }}>
+        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
+          {title}
+        </Typography>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', '& .MuiSelect-icon': { color: 'inherit' } }}
+        >
+          <OVRATourLanguagePicker flagOnly />
+          <ProblemButton />
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
