@@ -233,15 +233,17 @@ describe('TourBloc positions', () => {
 });
 
 describe('TourBloc reset and language', () => {
-  it('a reset returns to the initial state and the backend texts to German', async () => {
+  it('a reset returns to the initial state, keeping the app version, and the backend texts to German', async () => {
     const { bloc, languageService, run } = await setup();
     await run(new InitTourEvent(), new ChangeLanguageEvent(ENGLISH), new FindTourEvent('x'));
     expect(languageService.currentLanguage).toBe(ENGLISH);
     expect(bloc.state.language).toBe(ENGLISH);
     const seenOnEmit: string[] = [];
     bloc.subscribe(() => seenOnEmit.push(languageService.currentLanguage.code));
+    const { appVersion } = bloc.state;
     await run(new ResetTourEvent());
-    expect(bloc.state).toBe(TourInitial.instance);
+    expect(bloc.state.equals(TourInitial.instance.copyWith({ appVersion }))).toBe(true);
+    expect(appVersion).not.toBe('');
     expect(seenOnEmit).toEqual(['de']);
   });
 });

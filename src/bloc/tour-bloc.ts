@@ -122,13 +122,15 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   }
 
   /**
-   * Back to the initial state. The position subscription is kept, so the next tour reports its
-   * route too, and the backend texts go back to German with the UI.
+   * Back to the initial state, but for the app's version, which is no part of a tour. The
+   * position subscription is kept, so the next tour reports its route too, and the backend texts
+   * go back to German with the UI.
    */
   private onResetTourEvent(emit: Emit<TourState>): void {
     // Before the emit, as for a language change: listeners see the state and the texts agree.
     registry.get(LanguageService).currentLanguage = GERMAN;
-    emit(TourInitial.instance);
+    const { appVersion } = this.state;
+    emit(appVersion ? TourInitial.instance.copyWith({ appVersion }) : TourInitial.instance);
   }
 
   private async onFindTourEvent(event: FindTourEvent, emit: Emit<TourState>): Promise<void> {

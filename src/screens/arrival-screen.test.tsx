@@ -54,14 +54,17 @@ describe('OVRAArrivalScreen', () => {
     },
   );
 
-  it('"New tour" resets the tour and shows the start screen', async () => {
+  it('"New tour" resets the tour and leaves the start screen alone, with the version', async () => {
     const { dispatch, bloc, stack, visiblePage, settle } = await openArrival();
     await dispatch(new ChangeLanguageEvent(ENGLISH));
     await userEvent.setup().click(screen.getByRole('button', { name: 'New tour' }));
     await settle();
-    expect(bloc.state.equals(TourInitial.instance)).toBe(true);
-    expect(stack().at(-1)).toBe('/');
+    expect(bloc.state.equals(TourInitial.instance.copyWith({ appVersion: 'v. 45 (1.2.3)' }))).toBe(
+      true,
+    );
+    expect(stack()).toEqual(['/']);
     expect(visiblePage()).toHaveAttribute('data-route', '/');
+    expect(within(visiblePage()!).getByText('v. 45 (1.2.3)')).toBeInTheDocument();
   });
 
   it('ignores system back', async () => {

@@ -33,9 +33,10 @@ export function OVRAArrivalScreen({
       .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`));
   }, [transmission]);
 
+  // Back to the start screen at the bottom of the stack: the finished tour's screens close.
   const newTour = () => {
     bloc.add(new ResetTourEvent());
-    void navigator.push('/');
+    navigator.popUntil('/');
   };
 
   return (
