@@ -119,6 +119,30 @@ test('the tour screen fits a small phone without scrolling', async ({ page, cont
   await expectPhoneFriendly(page);
 });
 
+for (const [name, size] of [
+  ['landscape phone', { width: 844, height: 390 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const) {
+  test(`on a ${name} the map takes the side`, async ({ page, context }) => {
+    await page.setViewportSize(size);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERNING);
+    await openDemoStartTour(page);
+    await page.getByRole('button', { name: 'Fahrt starten' }).click();
+    await acceptTracking(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt' })).toBeVisible();
+
+    const map = (await visiblePage(page).locator('[data-tour-plan]').boundingBox())!;
+    const arrival = (await page.getByRole('button', { name: 'Ankunft' }).boundingBox())!;
+    expect(map.x).toBeGreaterThanOrEqual(arrival.x + arrival.width);
+    expect(arrival.y + arrival.height).toBeLessThanOrEqual(size.height);
+    expect(map.height).toBeGreaterThan(size.height / 2);
+    await screenshot(page, `tour-running-${name.replace(' ', '-')}`);
+    await expectPhoneFriendly(page);
+  });
+}
+
 test('in the browser, refused tracking explains why and offers to try again', async ({
   page,
   context,
