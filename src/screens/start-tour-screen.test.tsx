@@ -59,12 +59,24 @@ describe('StartTourScreen: the checklist tick', () => {
     expect(page.getByRole('checkbox', { name: 'Checklist bearbeiten' })).not.toBeChecked();
   });
 
-  it('the checklist row opens the start checklists in ascending position', async () => {
-    const { navigator, stack } = await openStartTour();
-    await userEvent.setup().click(screen.getByRole('button', { name: /Checklist bearbeiten/ }));
-    expect(stack().at(-1)).toBe('/checklist');
-    const args = (navigator.top as { args: { id: string }[] }).args;
-    expect(args.map((entry) => entry.id)).toEqual(['first', 'second']);
+  it.each(['button', 'checkbox'] as const)(
+    'a tap on the %s opens the start checklists in ascending position',
+    async (role) => {
+      const { navigator, stack } = await openStartTour();
+      await userEvent.setup().click(screen.getByRole(role, { name: /Checklist bearbeiten/ }));
+      expect(stack().at(-1)).toBe('/checklist');
+      const args = (navigator.top as { args: { id: string }[] }).args;
+      expect(args.map((entry) => entry.id)).toEqual(['first', 'second']);
+    },
+  );
+
+  it('system back leaves the start-tour screen and then the tour screen in place', async () => {
+    const { stack, systemBack, push } = await openStartTour();
+    await systemBack();
+    expect(stack().at(-1)).toBe('/start-tour');
+    await push('/tour');
+    await systemBack();
+    expect(stack().at(-1)).toBe('/tour');
   });
 });
 

@@ -2,15 +2,7 @@
  * "/start-tour": the last step before driving. The tour at a glance, the start checklists, and
  * the start itself: the start event, the tour screen, position tracking and the start dialog.
  */
-import {
-  Box,
-  Button,
-  Checkbox,
-  Divider,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
+import { Box, Button, Checkbox, Divider, ListItemButton, ListItemText } from '@mui/material';
 import { EventUpsertRequestDtoType, type ChecklistEntity } from '@/api';
 import type { TourBloc } from '@/bloc/tour-bloc';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
@@ -78,33 +70,31 @@ export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenPr
   const once = useSingleFlight();
   const startChecklists = getStartChecklists(bloc);
   const ticked = checklistTick(state, startChecklists.length);
+  const openChecklists = () => void navigator.push(CHECKLIST_ROUTE, getStartChecklists(bloc));
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <OVRATourAppBar title={s.startTour} />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column' }}>
         {state.tourplan && <TourCard tourPlan={state.tourplan} />}
-        <ListItemButton
-          onClick={() => void navigator.push(CHECKLIST_ROUTE, getStartChecklists(bloc))}
-          sx={{ minHeight: 56 }}
-        >
-          <ListItemIcon>
-            <Checkbox
-              edge="start"
-              checked={ticked}
-              tabIndex={-1}
-              disableRipple
-              slotProps={{ input: { 'aria-label': s.editChecklist } }}
-            />
-          </ListItemIcon>
-          <ListItemText primary={s.editChecklist} />
-          <Box
-            component="img"
-            src={CHECKLIST_ICON}
-            alt=""
-            sx={{ height: TourStyles.checklistIconHeight }}
+        {/* Box and row are two controls side by side: a check box inside a button would hide it. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>
+          <Checkbox
+            checked={ticked}
+            onChange={openChecklists}
+            slotProps={{ input: { 'aria-label': s.editChecklist } }}
+            sx={{ p: 1.5 }}
           />
-        </ListItemButton>
+          <ListItemButton onClick={openChecklists} sx={{ minHeight: 56, pl: 1 }}>
+            <ListItemText primary={s.editChecklist} />
+            <Box
+              component="img"
+              src={CHECKLIST_ICON}
+              alt=""
+              sx={{ height: TourStyles.checklistIconHeight }}
+            />
+          </ListItemButton>
+        </Box>
         <Divider />
         <OVRASpacer factor={5} />
         <Box sx={{ px: 2 }}>
