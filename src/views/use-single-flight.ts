@@ -3,6 +3,7 @@
  * taps are ignored instead of recording the same thing twice.
  */
 import { useCallback, useRef } from 'react';
+import { debugLog } from '@/core/debug-log';
 
 export function useSingleFlight(): (action: () => Promise<void> | void) => void {
   const running = useRef(false);
@@ -12,6 +13,9 @@ export function useSingleFlight(): (action: () => Promise<void> | void) => void 
     void (async () => {
       try {
         await action();
+      } catch (error) {
+        // A tap has no one to hand its failure to; the next tap tries again.
+        debugLog(`tap failed: ${String(error)}`);
       } finally {
         running.current = false;
       }
