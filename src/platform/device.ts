@@ -1,5 +1,8 @@
 /** Picks the device's implementation of each platform service: Capacitor on Android, web APIs elsewhere. */
 import { Capacitor } from '@capacitor/core';
+import { CapacitorCamera } from '@/platform/camera.capacitor';
+import type { DeviceCamera } from '@/platform/camera';
+import { WebCamera } from '@/platform/camera.web';
 import { CapacitorAppInfo } from '@/platform/app-info.capacitor';
 import type { AppInfo } from '@/platform/app-info';
 import { WebAppInfo } from '@/platform/app-info.web';
@@ -22,4 +25,8 @@ export function deviceSystemBack(): SystemBack {
 
 export function deviceAppInfo(): AppInfo {
   return native() ? new CapacitorAppInfo() : new WebAppInfo();
+}
+
+export function deviceCamera(): DeviceCamera {
+  return native() ? new CapacitorCamera() : new WebCamera();
 }
