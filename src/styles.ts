@@ -39,13 +39,21 @@ export const Styles = {
   },
   numberWheelRow: {
     height: NUMBER_WHEEL.rowHeight,
+    boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     fontSize: 16,
     color: GREY_700,
   },
-  numberWheelSelected: { fontSize: 24, fontWeight: 'bold', color: 'primary.main' },
+  // Orange text on white falls short of AA contrast; the orange lines mark the selection instead.
+  numberWheelSelected: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: 'text.primary',
+    borderTop: `2px solid ${PRIMARY}`,
+    borderBottom: `2px solid ${PRIMARY}`,
+  },
   sliderRow: { display: 'flex', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
   /** Box beside the slider holding its value. */
   sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },

@@ -117,11 +117,11 @@ describe('OVRAChecklistSlider', () => {
 
 describe('label row of the number wheel and the slider', () => {
   it.each([
-    [OVRAChecklistDailerRow, 'ab', false],
-    [OVRAChecklistDailerRow, 'abc', true],
-    [OVRAChecklistSlider, 'ab', false],
-    [OVRAChecklistSlider, 'abc', true],
-  ])('%o with the label %s shows it: %s', (View, label, shown) => {
+    ['number wheel', OVRAChecklistDailerRow, 'ab', false],
+    ['number wheel', OVRAChecklistDailerRow, 'abc', true],
+    ['slider', OVRAChecklistSlider, 'ab', false],
+    ['slider', OVRAChecklistSlider, 'abc', true],
+  ])('%s with the label %s shows it: %s', (_view, View, label, shown) => {
     renderView(View, { label_de: label, minimum: 0, maximum: 10 });
     expect(screen.queryByText(label) !== null).toBe(shown);
   });
