@@ -5,7 +5,10 @@ import { IndexedDbStateStore, installStateStore } from '@/core/state-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
-import { deviceGeolocation } from '@/platform/device';
+import { CanvasPhotoCompressor } from '@/checklist/photo/canvas-photo-compressor';
+import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
+import { DeviceCamera } from '@/platform/camera';
+import { deviceCamera, deviceGeolocation } from '@/platform/device';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
@@ -16,6 +19,9 @@ export function injectServices(): void {
   registry.register(LanguageService, new LanguageService(GERMAN));
   registry.register(ITourProvider, new TourProvider());
   registry.register(ApiService, new ApiService());
+  // Made at once: a photo restored after Android killed the app arrives right after start-up.
+  registry.register(DeviceCamera, deviceCamera());
+  registry.register(PhotoCompressor, new CanvasPhotoCompressor());
   // Consumers wait for it through getAsync; start-up goes on at once.
   registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
 }

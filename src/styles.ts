@@ -3,6 +3,9 @@ import { createTheme, type SxProps, type Theme } from '@mui/material';
 
 export const PRIMARY = '#F29200';
 const GREY_700 = '#616161';
+const TOUCH_TARGET = 48;
+
+export const NUMBER_WHEEL = { rowHeight: 50, rowWidth: 100, visibleRows: 3 } as const;
 
 export const Styles = {
   /** Outlined button with white text and a white border of width 2, fully rounded. */
@@ -17,6 +20,47 @@ export const Styles = {
   /** Filled button in the theme's look. */
   elevatedButtonStyle: { minHeight: 48 },
   bodyText1: { color: GREY_700 },
+  /** Title of a checklist row (check, photo, ear tag). */
+  checklistRowTitle: { fontSize: 14 },
+  /** The field's error line below a row title. */
+  checklistRowError: { color: 'error.main', fontSize: 10, fontWeight: 'normal' },
+  /** Rows and buttons a gloved finger must hit. */
+  touchTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
+  /** The number wheel: three rows visible, the selected one in the middle. */
+  numberWheel: {
+    width: NUMBER_WHEEL.rowWidth,
+    height: NUMBER_WHEEL.rowHeight * NUMBER_WHEEL.visibleRows,
+    overflow: 'hidden',
+    touchAction: 'none',
+    userSelect: 'none',
+    cursor: 'ns-resize',
+    borderRadius: 1,
+    '&:focus-visible': { outline: `2px solid ${PRIMARY}` },
+  },
+  numberWheelRow: {
+    height: NUMBER_WHEEL.rowHeight,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 16,
+    color: GREY_700,
+  },
+  // Orange text on white falls short of AA contrast; the orange lines mark the selection instead.
+  numberWheelSelected: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: 'text.primary',
+    borderTop: `2px solid ${PRIMARY}`,
+    borderBottom: `2px solid ${PRIMARY}`,
+  },
+  sliderRow: { display: 'flex', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
+  /** Box beside the slider holding its value. */
+  sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },
+  /** The value indicator while dragging: white on the primary colour. */
+  slider: {
+    '& .MuiSlider-valueLabel': { backgroundColor: 'primary.main', color: '#fff' },
+  },
 } as const satisfies Record<string, SxProps<Theme>>;
 
 export const theme = createTheme({

@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import type { AppExit } from '@/platform/app-exit';
 import { CapacitorAppExit } from '@/platform/app-exit.capacitor';
 import { WebAppExit } from '@/platform/app-exit.web';
+import { CapacitorCamera } from '@/platform/camera.capacitor';
+import type { DeviceCamera } from '@/platform/camera';
+import { WebCamera } from '@/platform/camera.web';
 import { CapacitorAppInfo } from '@/platform/app-info.capacitor';
 import type { AppInfo } from '@/platform/app-info';
 import { WebAppInfo } from '@/platform/app-info.web';
@@ -29,4 +32,8 @@ export function deviceAppInfo(): AppInfo {
 
 export function deviceAppExit(): AppExit {
   return native() ? new CapacitorAppExit() : new WebAppExit();
+}
+
+export function deviceCamera(): DeviceCamera {
+  return native() ? new CapacitorCamera() : new WebCamera();
 }

@@ -19,7 +19,11 @@ import { ITourProvider } from '@/data/i-tour-provider';
 import { FakeTourProvider } from '@/data/tour-provider.fake';
 import { TourRepository } from '@/data/tour-repository';
 import { LocalizationScope } from '@/i18n';
+import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
+import { FakePhotoCompressor } from '@/checklist/photo/photo-compressor.fake';
 import { FakeAppInfo } from '@/platform/app-info.fake';
+import { DeviceCamera } from '@/platform/camera';
+import { FakeCamera } from '@/platform/camera.fake';
 import { FakeGeolocation } from '@/platform/geolocation.fake';
 import { routes as appRoutes } from '@/routes';
 import { LanguageService } from '@/services/language-service';
@@ -52,6 +56,9 @@ export async function renderScreens(options: HarnessOptions = {}) {
   const provider = new FakeTourProvider(options.tourplan);
   registry.register(ITourProvider, provider);
   registry.register(LanguageService, new LanguageService(GERMAN));
+  const camera = new FakeCamera();
+  registry.register(DeviceCamera, camera);
+  registry.register(PhotoCompressor, new FakePhotoCompressor());
   const location = new LocationService(new FakeGeolocation(), async () => false);
   registry.registerAsync(LocationService, async () => location);
 
@@ -111,6 +118,7 @@ export async function renderScreens(options: HarnessOptions = {}) {
     bloc,
     navigator,
     provider,
+    camera,
     screen,
     stack,
     visiblePage,

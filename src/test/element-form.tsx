@@ -1,0 +1,25 @@
+/**
+ * A react-hook-form host for one checklist element view, as the checklist form provides it, with
+ * the form's handle given to the test.
+ */
+import type { ReactNode } from 'react';
+import { FormProvider, useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import { ChecklistDataElementEntity } from '@/api';
+
+export interface FormHandle {
+  current: UseFormReturn | undefined;
+}
+
+export function ElementForm(props: {
+  handle: FormHandle;
+  defaultValues?: FieldValues;
+  children: ReactNode;
+}) {
+  const form = useForm({ shouldUnregister: false, defaultValues: props.defaultValues });
+  props.handle.current = form;
+  return <FormProvider {...form}>{props.children}</FormProvider>;
+}
+
+export function element(json: Record<string, unknown>): ChecklistDataElementEntity {
+  return ChecklistDataElementEntity.fromJson({ name: 'answer', ...json });
+}
