@@ -56,6 +56,9 @@ export class RestClient {
           method: request.method,
           headers,
           body: encoded.body,
+          // A redirect is answered as a status of its own: the request and its bearer header go
+          // nowhere but the configured backend. (Browsers show it as the opaque status 0.)
+          redirect: 'manual',
           signal,
         });
         const text = await response.text();
