@@ -72,23 +72,23 @@ export class RecordCodec<R> {
     if (!isJsonObject(json)) {
       throw new ReadFailure(`expected a JSON object, got ${describeJson(json)}`);
     }
-    return this.nested(() => this.fill(json, false));
+    return this.fillNested(json, false);
   }
 
   check(value: unknown): R {
     if (!isJsonObject(value)) {
       throw new ReadFailure(`expected a ${this.name}, got ${describeJson(value)}`);
     }
-    return this.nested(() => this.fill(value, true));
+    return this.fillNested(value, true);
   }
 
-  private nested(fill: () => R): R {
+  private fillNested(source: Slots, typed: boolean): R {
     if (recordDepth >= MAX_RECORD_DEPTH) {
       throw new ReadFailure(`records nested deeper than ${MAX_RECORD_DEPTH} levels`);
     }
     recordDepth++;
     try {
-      return fill();
+      return this.fill(source, typed);
     } finally {
       recordDepth--;
     }
