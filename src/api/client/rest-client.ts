@@ -1,5 +1,6 @@
 import { NetworkError } from '@/api/client/connection-exception';
 import { requestUrl } from '@/api/client/request-url';
+import { httpFetch } from '@/platform/http-fetch';
 import type { ApiRequest } from '@/api/client/api-request';
 import type { ApiResponse } from '@/api/client/api-response';
 import type { Authenticator } from '@/api/client/code-authenticator';
@@ -52,13 +53,10 @@ export class RestClient {
     const headers = new Headers(encoded.headers);
     return withTimeout(this.config.timeoutMs, async (signal) => {
       try {
-        const response = await fetch(url, {
+        const response = await httpFetch(url, {
           method: request.method,
           headers,
           body: encoded.body,
-          // A redirect is answered as a status of its own: the request and its bearer header go
-          // nowhere but the configured backend. (Browsers show it as the opaque status 0.)
-          redirect: 'manual',
           signal,
         });
         const text = await response.text();
