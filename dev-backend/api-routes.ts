@@ -1,8 +1,12 @@
-/** The four endpoints the app uses, with the bearer check and the app's own record readers. */
+/**
+ * The four endpoints the app uses, with the bearer check; bodies are checked strictly and then
+ * read with the app's own record readers.
+ */
 import type { ServerResponse } from 'node:http';
-import { DateTime } from '@/api/json/date-time';
 import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/records';
 import { parseJson, sendJson, sendText } from './http-util';
+import { ANSWERS_BODY, EVENT_BODY, strictViolation } from './strict-bodies';
+import type { BodyRule } from './strict-bodies';
 import type { Received } from './received';
 import type { SampleData, SampleTourPlan } from './sample-data';
 
@@ -126,11 +130,8 @@ function listChecklists(call: ApiCall, res: ServerResponse, index: TourPlanIndex
 
 function postEvent(call: ApiCall, res: ServerResponse, received: Received): void {
   if (call.authorizedAs === null) return unauthorized(res);
-  const event = readBody(call, res, EventUpsertRequestDto.fromJson);
+  const event = readBody(call, res, EVENT_BODY, EventUpsertRequestDto);
   if (!event) return;
-  if (typeof event.spawnedAt !== 'string' || DateTime.tryParse(event.spawnedAt) === undefined) {
-    return sendText(res, 400, 'spawnedAt: not an ISO 8601 date-time');
-  }
   if (event.tourPlanId !== call.authorizedAs) return forbidden(res);
   const id = received.nextId('event');
   const now = new Date().toISOString();
@@ -149,7 +150,7 @@ function postAnswers(
   if (call.authorizedAs === null) return unauthorized(res);
   if (tourPlanId !== call.authorizedAs) return forbidden(res);
   if (!index.checklistIds.has(checklistId)) return sendText(res, 404, 'Checklist not found');
-  const request = readBody(call, res, TourPlanChecklistUpsertRequestDto.fromJson);
+  const request = readBody(call, res, ANSWERS_BODY, TourPlanChecklistUpsertRequestDto);
   if (!request) return;
   const id = received.nextId('answers');
   const now = new Date().toISOString();
@@ -165,16 +166,22 @@ function postAnswers(
   });
 }
 
-/** The body read by the app's reader; otherwise answers 400 with the reader's message. */
+/**
+ * The body when it keeps every strict rule and reads with the app's reader; otherwise answers 400
+ * with the rule it breaks or the reader's message.
+ */
 function readBody<T>(
   call: ApiCall,
   res: ServerResponse,
-  read: (json: unknown) => T,
+  rule: BodyRule,
+  type: { readonly name: string; fromJson(json: unknown): T },
 ): T | undefined {
   const parsed = parseJson(call.body);
   if (!parsed.ok) return void sendText(res, 400, parsed.message);
+  const violation = strictViolation(parsed.value, rule, type.name);
+  if (violation !== undefined) return void sendText(res, 400, violation);
   try {
-    return read(parsed.value);
+    return type.fromJson(parsed.value);
   } catch (error) {
     sendText(res, 400, error instanceof Error ? error.message : String(error));
     return undefined;

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_BODY_BYTES } from './http-util';
 import { checkSampleData, loadSampleData } from './sample-data';
-import { FIXTURE } from './testing';
+import { startDevBackend } from './server';
+import { DevBackendControl, FIXTURE, fixtureData } from './testing';
 import { startTestBackend } from './test-backend';
 
 const backend = startTestBackend();
@@ -104,7 +107,7 @@ describe('POST /v1/events', () => {
       'a spawnedAt that is no date-time',
       eventBody(FIXTURE.planId, 'yesterday'),
       400,
-      'spawnedAt: not an ISO 8601 date-time',
+      'EventUpsertRequestDto.spawnedAt: must be an ISO 8601 date-time text',
     ],
     ['an event of another tour plan', eventBody(FIXTURE.otherPlanId), 403, 'does not belong'],
   ])('refuses %s', async (_name, body, status, message) => {
@@ -157,6 +160,219 @@ describe('POST /v1/tour-plans/{id}/checklists/{id}', () => {
 
     expect(response.status).toBe(status);
     expect((await backend.control.received()).answers).toEqual([]);
+  });
+});
+
+describe('strict bodies', () => {
+  const answersOk = {
+    spawnedAt: '2026-04-17T06:30:00.000Z',
+    answers: [{ name: 'fit', question: 'Fit?', value: true }],
+  };
+  const answer = (fields: Record<string, unknown>) => ({
+    ...answersOk,
+    answers: [{ name: 'fit', question: 'Fit?', ...fields }],
+  });
+  const event = (fields: Record<string, unknown>) => ({ ...eventBody(FIXTURE.planId), ...fields });
+  const events = '/v1/events';
+  const answers = answersPath(FIXTURE.planId, FIXTURE.checklistId);
+  const EVENT = 'EventUpsertRequestDto';
+  const ANSWERS = 'TourPlanChecklistUpsertRequestDto';
+
+  it.each<[string, string, unknown, string]>([
+    ['an event without type', events, event({ type: undefined }), `${EVENT}.type: required`],
+    [
+      'an event without spawnedAt',
+      events,
+      event({ spawnedAt: undefined }),
+      `${EVENT}.spawnedAt: required`,
+    ],
+    ['a type in lower case', events, event({ type: 'tourstop' }), `${EVENT}.type: must be one of`],
+    ['an unknown type', events, event({ type: 'TOUR_PAUSED' }), `${EVENT}.type: must be one of`],
+    ['a stop type in mixed case', events, event({ stopType: 'Border' }), `${EVENT}.stopType:`],
+    ['a null stop type', events, event({ stopType: null }), `${EVENT}.stopType: must not be null`],
+    ['a null description', events, event({ description: null }), `${EVENT}.description: must not`],
+    ['a latitude as text', events, event({ latitude: '48.1' }), `${EVENT}.latitude: must be a num`],
+    [
+      'a latitude beyond a double',
+      events,
+      JSON.stringify(event({})).replace('{', '{"latitude":1e400,'),
+      `${EVENT}.latitude: number out of range`,
+    ],
+    ['an unknown key', events, event({ speed: 12 }), `${EVENT}.speed: unknown key`],
+    [
+      'a "__proto__" key',
+      events,
+      JSON.stringify(event({})).replace('{', '{"__proto__":{},'),
+      `${EVENT}.__proto__: unknown key`,
+    ],
+    ['a spawnedAt as a number', events, event({ spawnedAt: 1 }), `${EVENT}.spawnedAt: must be`],
+    ['an event as an array', events, [event({})], `${EVENT}: must be an object`],
+    [
+      'answers spawned without fraction',
+      answers,
+      { ...answersOk, spawnedAt: '2026-04-17T06:30:00Z' },
+      `${ANSWERS}.spawnedAt: must be a UTC ISO 8601 date-time with fractional seconds and "Z"`,
+    ],
+    [
+      'answers spawned with an offset',
+      answers,
+      { ...answersOk, spawnedAt: '2026-04-17T08:30:00.000+02:00' },
+      `${ANSWERS}.spawnedAt: must be a UTC`,
+    ],
+    [
+      'answers spawned with a small z',
+      answers,
+      { ...answersOk, spawnedAt: '2026-04-17T06:30:00.000z' },
+      `${ANSWERS}.spawnedAt: must be a UTC`,
+    ],
+    [
+      'answers without the list',
+      answers,
+      { spawnedAt: answersOk.spawnedAt },
+      `${ANSWERS}.answers: required`,
+    ],
+    [
+      'a null list',
+      answers,
+      { ...answersOk, answers: null },
+      `${ANSWERS}.answers: must not be null`,
+    ],
+    [
+      'an answer without question',
+      answers,
+      { ...answersOk, answers: [{ name: 'fit' }] },
+      `${ANSWERS}.answers[0].question: required`,
+    ],
+    [
+      'a null value',
+      answers,
+      answer({ value: null }),
+      `${ANSWERS}.answers[0].value: must not be null`,
+    ],
+    [
+      'an unknown answer key',
+      answers,
+      answer({ comment: 'x' }),
+      `${ANSWERS}.answers[0].comment: unknown key`,
+    ],
+    [
+      'a null attachment',
+      answers,
+      answer({ attachmentUrls: [null] }),
+      `${ANSWERS}.answers[0].attachmentUrls[0]: must not be null`,
+    ],
+    [
+      'a required flag as text',
+      answers,
+      answer({ required: 'yes' }),
+      `${ANSWERS}.answers[0].required: must be a boolean`,
+    ],
+  ])('refuses %s with 400 naming the rule', async (_name, path, body, message) => {
+    const response = await call(path, { method: 'POST', headers: bearer(FIXTURE.code), body });
+
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain(message);
+    const received = await backend.control.received();
+    expect([...received.events, ...received.answers]).toEqual([]);
+  });
+
+  it('takes every optional field in the form the app writes it', async () => {
+    const full = event({
+      id: 'e-1',
+      description: 'Stau',
+      latitude: 48.1,
+      longitude: 11.5,
+      checklistId: FIXTURE.checklistId,
+    });
+    const response = await call(events, {
+      method: 'POST',
+      headers: bearer(FIXTURE.code),
+      body: full,
+    });
+
+    expect(response.status).toBe(201);
+  });
+});
+
+describe('received requests', () => {
+  it('keeps the raw body, the headers with the code masked and the status', async () => {
+    const body = JSON.stringify(eventBody(FIXTURE.planId));
+    await call('/v1/events', {
+      method: 'POST',
+      headers: { ...bearer(FIXTURE.code), 'content-type': 'application/json' },
+      body,
+    });
+
+    const { requests } = await backend.control.received();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        rawBody: body,
+        outcome: 201,
+        headers: expect.objectContaining({
+          authorization: 'Bearer AB***',
+          'content-type': 'application/json',
+        }),
+      }),
+    ]);
+    expect(JSON.stringify(requests)).not.toContain(FIXTURE.code);
+  });
+
+  it('keeps a bounded number, dropping the oldest and counting them', async () => {
+    const small = await startDevBackend({ port: 0, data: fixtureData, receivedLimit: 2 });
+    try {
+      for (const take of [1, 2, 3]) {
+        await fetch(`${small.url}/v1/checklists?take=${take}`, { headers: bearer(FIXTURE.code) });
+      }
+      const received = await new DevBackendControl(small.url).received();
+
+      expect(received.requests.map((request) => request.query)).toEqual(['take=2', 'take=3']);
+      expect(received.droppedRequests).toBe(1);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('body limits', () => {
+  it('answers a body over 16 MB with 413 and keeps none of it', async () => {
+    const response = await call('/v1/events', {
+      method: 'POST',
+      headers: bearer(FIXTURE.code),
+      body: 'x'.repeat(MAX_BODY_BYTES + 1),
+    });
+
+    expect(response.status).toBe(413);
+    expect((await backend.control.received()).requests).toEqual([
+      expect.objectContaining({ outcome: 413, rawBody: '' }),
+    ]);
+  });
+
+  it('takes a client that leaves mid-body as abandoned, without an error', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { port } = new URL(backend.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write('POST /v1/events HTTP/1.1\r\nhost: x\r\ncontent-length: 1000\r\n\r\n{"type":');
+    await vi.waitFor(async () =>
+      expect((await backend.control.received()).requests).toHaveLength(1),
+    );
+    socket.destroy();
+
+    await vi.waitFor(async () =>
+      expect((await backend.control.received()).requests[0]?.outcome).toBe('abandoned'),
+    );
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('answers the local backend its own 404 for a dot code sent on the wire', async () => {
+    const { port } = new URL(backend.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.write('GET /v1/tour-plans/by-code/%2E HTTP/1.1\r\nhost: x\r\nconnection: close\r\n\r\n');
+    const chunks: Buffer[] = [];
+    for await (const chunk of socket) chunks.push(Buffer.from(chunk as Buffer));
+
+    expect(Buffer.concat(chunks).toString()).toMatch(/^HTTP\/1\.1 404 /);
   });
 });
 

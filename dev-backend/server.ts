@@ -10,8 +10,8 @@ import { handleControl } from './control-routes';
 import { applyCors, isPreflight } from './cors';
 import { FaultPlan } from './faults';
 import type { Fault } from './faults';
-import { readBody, sendText } from './http-util';
-import { Received } from './received';
+import { readBody, sendText, sendTooLarge } from './http-util';
+import { Received, receivedHeaders } from './received';
 import type { Outcome, ReceivedRequest } from './received';
 import { loadSampleData } from './sample-data';
 import type { SampleData } from './sample-data';
@@ -22,6 +22,8 @@ export interface DevBackendOptions {
   readonly host?: string;
   /** Defaults to the files in dev-backend/data/. */
   readonly data?: SampleData;
+  /** How many received requests are kept; the oldest go first. */
+  readonly receivedLimit?: number;
 }
 
 export interface DevBackend {
@@ -34,7 +36,7 @@ const CONTROL_PREFIX = '/__dev/';
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const index = new TourPlanIndex(options.data ?? loadSampleData());
-  const received = new Received();
+  const received = new Received(options.receivedLimit);
   const faults = new FaultPlan();
   const closing = new AbortController();
 
@@ -57,7 +59,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
     if (path.startsWith(CONTROL_PREFIX)) {
       const route = path.slice(CONTROL_PREFIX.length);
-      return handleControl({ method, route, body: await readBody(req) }, res, received, faults);
+      const body = await readBody(req);
+      if (body.kind === 'tooLarge') return sendTooLarge(res);
+      if (body.kind === 'aborted') return;
+      return handleControl({ method, route, body: body.text }, res, received, faults);
     }
 
     const authorizedAs = bearerTourPlan(req, index);
@@ -68,9 +73,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       query,
       authorization,
       authorizedAs,
+      headers: receivedHeaders(req.headers),
+      rawBody: '',
       outcome: undefined,
     };
-    received.requests.push(entry);
+    received.record(entry);
 
     const fault = faults.take();
     if (fault?.mode === 'refuse') {
@@ -78,7 +85,18 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    const body = await readBody(req);
+    const read = await readBody(req);
+    if (read.kind === 'aborted') {
+      entry.outcome = 'abandoned';
+      return;
+    }
+    if (read.kind === 'tooLarge') {
+      sendTooLarge(res);
+      entry.outcome = 413;
+      return;
+    }
+    const body = read.text;
+    received.keepBody(entry, body);
     entry.outcome = fault && (await applyFault(fault, req, res, closing.signal));
     if (entry.outcome !== undefined) return;
 

@@ -44,6 +44,8 @@ export interface ReceivedSnapshot {
   readonly requests: readonly ReceivedRequest[];
   readonly events: readonly StoredEvent[];
   readonly answers: readonly StoredAnswer[];
+  /** Requests dropped to keep the list bounded. */
+  readonly droppedRequests: number;
 }
 
 /** The /__dev/ endpoints over HTTP. */

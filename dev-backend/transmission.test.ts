@@ -89,7 +89,7 @@ it.each([
 
 it('passes a rejection to the caller and writes it into the tour log', async () => {
   await expect(handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, 'yesterday'))).rejects.toThrow(
-    'Event transmitted failed with Code 400: spawnedAt: not an ISO 8601 date-time',
+    'Event transmitted failed with Code 400: EventUpsertRequestDto.spawnedAt: must be an ISO 8601 date-time text',
   );
   expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
   expect(await adapters.files.readText(`UVK-${FIXTURE.planId}.txt`)).toContain(
@@ -103,7 +103,7 @@ it('flushes an answer upload queued offline with the code its tour had', async (
   await handler.sendChecklistAnswers(
     FIXTURE.planId,
     FIXTURE.checklistId,
-    answers('2026-05-01T09:00:00Z'),
+    answers('2026-05-01T09:00:00.000Z'),
   );
   await backend.control.fault({ mode: 'none' });
   api.apiClientWithTourplanCode(FIXTURE.otherCode);

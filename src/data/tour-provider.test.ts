@@ -61,9 +61,23 @@ describe('TourProvider', () => {
     expect(provider.isLive).toBe(true);
   });
 
-  it('answers nothing for an unknown code, and logs nothing', async () => {
-    expect(await provider.getTourplanByCode('NOPE')).toBeUndefined();
-    expect(log.lines).toEqual([]);
+  it.each(['NOPE', '.', '..'])(
+    'answers nothing for the unknown code %j, and logs nothing',
+    async (code) => {
+      expect(await provider.getTourplanByCode(code)).toBeUndefined();
+      expect(log.lines).toEqual([]);
+    },
+  );
+
+  it('answers nothing for a lookup answered 200 null', async () => {
+    await backend.control.fault({
+      mode: 'status',
+      status: 200,
+      body: 'null',
+      contentType: 'application/json',
+      count: 1,
+    });
+    expect(await provider.getTourplanByCode(FIXTURE.code)).toBeUndefined();
   });
 
   it('fails when the lookup answers a list instead of one plan', async () => {

@@ -1,7 +1,9 @@
 /**
  * Android geolocation. Tracking runs in the background-geolocation plugin's foreground service
  * (notification "OVRA Tracking"; channel, icon and colour are app resources in strings.xml).
- * The plugin filters by distance but has no time interval, so the throttle here adds the 30 s.
+ * The plugin filters by distance but has no time interval, so the throttle here adds only the
+ * 30 s: measured again on a sphere, fixes the plugin found 500 m away on the ellipsoid would come
+ * out a little short and be dropped. A partial wake lock is held while tracking runs.
  * The location switch, the "always" level and the notification permission are asked through
  * the app's own small native plugin `LocationAccess`.
  */
@@ -17,6 +19,8 @@ import {
   type LocationPermission,
 } from '@/platform/geolocation';
 import { PositionThrottle } from '@/platform/position-throttle';
+import { androidWakeLock } from '@/platform/wake-lock.android';
+import type { TrackingWakeLock } from '@/platform/wake-lock';
 
 interface LocationAccessPlugin {
   isLocationEnabled(): Promise<{ enabled: boolean }>;
@@ -35,6 +39,8 @@ const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('Backg
 const NOTIFICATION_TITLE = 'OVRA Tracking';
 
 export class AndroidGeolocation implements DeviceGeolocation {
+  constructor(private readonly wakeLock: TrackingWakeLock = androidWakeLock) {}
+
   async isLocationServiceEnabled(): Promise<boolean> {
     return (await LocationAccess.isLocationEnabled()).enabled;
   }
@@ -59,11 +65,20 @@ export class AndroidGeolocation implements DeviceGeolocation {
   async startTracking(onPosition: (position: GeoPosition) => void): Promise<void> {
     // Without it the notification is hidden, but tracking still runs: the answer does not matter.
     await LocationAccess.requestNotifications().catch(() => undefined);
-    const throttle = new PositionThrottle(
-      onPosition,
-      TRACKING_DISTANCE_METRES,
-      TRACKING_INTERVAL_MS,
-    );
+    const throttle = new PositionThrottle(onPosition, 0, TRACKING_INTERVAL_MS);
+    // Tracking without it still works while the screen is on.
+    await this.wakeLock
+      .acquire()
+      .catch((error: unknown) => debugLog(`wake lock not acquired: ${String(error)}`));
+    try {
+      await this.watch(throttle);
+    } catch (error) {
+      await this.wakeLock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async watch(throttle: PositionThrottle): Promise<void> {
     await BackgroundGeolocation.addWatcher(
       {
         backgroundTitle: NOTIFICATION_TITLE,

@@ -1,7 +1,8 @@
 /**
  * Lets a position through only when it is far enough from the last one let through and enough
  * time has passed. A far position that comes too early waits and goes out when the interval is
- * over (unless a later one replaces it), so the last leg before a halt is not lost.
+ * over (unless a later one replaces it), so the last leg before a halt is not lost. A distance of
+ * 0 leaves the distance to whoever hands in the positions and only spaces them in time.
  */
 import type { GeoPosition } from '@/platform/geolocation';
 

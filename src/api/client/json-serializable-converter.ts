@@ -45,6 +45,10 @@ export class JsonSerializableConverter {
     }
     if (raw.text === '') return { ...base, body: undefined, error: undefined, isSuccessful: true };
     const decoded = decodeJsonText(raw.text);
+    // A backend may say "nothing" with a JSON null as well as with an empty body.
+    if (decoded === null && type !== 'untyped') {
+      return { ...base, body: undefined, error: undefined, isSuccessful: true };
+    }
     const body =
       type === 'untyped' ? this.decoder.decodeUntyped(decoded) : this.decoder.decode(decoded, type);
     return { ...base, body, error: undefined, isSuccessful: true };

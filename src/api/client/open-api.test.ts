@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { FIXTURE, fixtureData } from '../../../dev-backend/testing';
 import { startTestBackend } from '../../../dev-backend/test-backend';
 import { startDevBackend } from '../../../dev-backend/server';
@@ -76,10 +78,19 @@ describe('lookup by code', () => {
     );
   });
 
-  it.each(['', '.', '..'])(
-    'refuses the code %j, which cannot be a path segment, sending nothing',
+  it('refuses the empty code, which cannot be a path segment, sending nothing', async () => {
+    await expect(client().v1TourPlansByCodeCodeGet({ code: '' })).rejects.toThrow(RangeError);
+    expect((await backend.control.received()).requests).toEqual([]);
+  });
+
+  it.each(['.', '..'])(
+    'answers the code %j, which no URL can carry, as not found without sending',
     async (code) => {
-      await expect(client().v1TourPlansByCodeCodeGet({ code })).rejects.toThrow(RangeError);
+      expect(await client().v1TourPlansByCodeCodeGet({ code })).toMatchObject({
+        status: 404,
+        body: undefined,
+        isSuccessful: false,
+      });
       expect((await backend.control.received()).requests).toEqual([]);
     },
   );
@@ -104,8 +115,14 @@ describe('lookup by code', () => {
 });
 
 describe('answers that do not fit', () => {
-  it('gives no body for an empty 200', async () => {
-    await backend.control.fault({ mode: 'status', status: 200, count: 1 });
+  it.each(['', 'null', ' null\n'])('gives no body for a 200 of %j', async (body) => {
+    await backend.control.fault({
+      mode: 'status',
+      status: 200,
+      count: 1,
+      body,
+      contentType: 'application/json',
+    });
 
     const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
 
@@ -155,6 +172,22 @@ describe('answers that do not fit', () => {
       await expect(call).rejects.toThrow(message);
     },
   );
+
+  it('takes an event answered with 200 null as delivered without a body', async () => {
+    await backend.control.fault({
+      mode: 'status',
+      status: 200,
+      count: 1,
+      body: 'null',
+      contentType: 'application/json',
+    });
+
+    expect(await client(FIXTURE.code).v1EventsPost({ body: event(FIXTURE.planId) })).toMatchObject({
+      status: 200,
+      body: undefined,
+      isSuccessful: true,
+    });
+  });
 
   it('fails an event answer that does not read as EventEntity, although the backend took it', async () => {
     await backend.control.fault({
@@ -283,4 +316,40 @@ describe('connection failures', () => {
     expect(failure).toBeInstanceOf(NetworkError);
     expect(failure).toMatchObject({ reason: 'unreachable' });
   });
+});
+
+describe('redirects', () => {
+  let redirector: Server;
+  let redirectorUrl: string;
+
+  beforeAll(async () => {
+    redirector = createServer((request, response) => {
+      // The test picks the redirect status through the query.
+      const status = new URL(request.url ?? '/', 'http://h').searchParams.get('take');
+      response.writeHead(Number(status), {
+        location: `${backend.url}/v1/events`,
+      });
+      response.end();
+    });
+    await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+    redirectorUrl = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => redirector.close(() => resolve())));
+
+  it.each([301, 302, 307, 308])(
+    'answers a %i as a status of its own and follows it nowhere',
+    async (status) => {
+      const api = OpenApi.create({
+        authenticator: new CodeAuthenticator(FIXTURE.code),
+        baseUrl: redirectorUrl,
+        interceptors: [],
+      });
+
+      const response = await api.v1ChecklistsGet({ take: status });
+
+      expect(response).toMatchObject({ status, isSuccessful: false });
+      expect((await backend.control.received()).requests).toEqual([]);
+    },
+  );
 });

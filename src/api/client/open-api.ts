@@ -7,7 +7,7 @@ import {
 } from '@/api/records';
 import { addReader } from '@/api/client/custom-json-decoder';
 import { JsonSerializableConverter } from '@/api/client/json-serializable-converter';
-import { encodePathParam } from '@/api/client/request-url';
+import { encodePathParam, isDotSegment } from '@/api/client/request-url';
 import { DEFAULT_TIMEOUT_MS, RestClient } from '@/api/client/rest-client';
 import type { ApiRequest } from '@/api/client/api-request';
 import type { ApiResponse } from '@/api/client/api-response';
@@ -31,6 +31,15 @@ function request(
 ): ApiRequest {
   return { method, path, logPath: path, query: {}, headers: {}, ...extra };
 }
+
+/** What the backend answers for an unknown code. */
+const TOUR_PLAN_NOT_FOUND: ApiResponse<never> = Object.freeze({
+  status: 404,
+  headers: {},
+  body: undefined,
+  error: 'Tour plan not found',
+  isSuccessful: false,
+});
 
 function definedQuery(query: Query): Record<string, string> {
   const result: Record<string, string> = {};
@@ -65,6 +74,8 @@ export class OpenApi {
     include?: string;
   }): Promise<ApiResponse<TypedBody<TourPlanEntity>>> {
     addReader(TourPlanEntity);
+    // No tour plan can be found under a URL that cannot carry the code.
+    if (isDotSegment(params.code)) return TOUR_PLAN_NOT_FOUND;
     const prefix = '/v1/tour-plans/by-code/';
     return this.client.send(
       request('GET', prefix + encodePathParam('code', params.code), {

@@ -1,5 +1,6 @@
 import { NetworkError } from '@/api/client/connection-exception';
 import { requestUrl } from '@/api/client/request-url';
+import { httpFetch } from '@/platform/http-fetch';
 import type { ApiRequest } from '@/api/client/api-request';
 import type { ApiResponse } from '@/api/client/api-response';
 import type { Authenticator } from '@/api/client/code-authenticator';
@@ -52,7 +53,7 @@ export class RestClient {
     const headers = new Headers(encoded.headers);
     return withTimeout(this.config.timeoutMs, async (signal) => {
       try {
-        const response = await fetch(url, {
+        const response = await httpFetch(url, {
           method: request.method,
           headers,
           body: encoded.body,

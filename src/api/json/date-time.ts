@@ -83,8 +83,10 @@ export class DateTime {
 }
 
 /**
- * Checks the fields and builds the value; `offset` is in minutes east of UTC, `written` is the
- * text itself when it already is the written form.
+ * Builds the value; `offset` is in minutes east of UTC, `written` is the text itself when it
+ * already is the written form. Fields beyond their range carry over into the next larger unit, as
+ * ISO readers commonly do: 23:59:60 is the next minute, 24:00 the next day, 29 February of a
+ * common year the 1st of March.
  */
 function build(
   year: number,
@@ -98,15 +100,27 @@ function build(
   offset: number,
   written: string | undefined,
 ): DateTime | undefined {
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const inRange =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  const monthIndex = month - 1;
   const ms =
-    daysFromCivil(year, month, day) * MS_PER_DAY +
+    (daysFromCivil(year + Math.floor(monthIndex / 12), mod(monthIndex, 12) + 1, 1) + day - 1) *
+      MS_PER_DAY +
     (hour * 60 + minute - offset) * 60_000 +
     second * 1000 +
     Math.floor(micros / 1000);
   if (Math.abs(ms) > MAX_MS) return undefined;
-  return construct(ms, micros % 1000, utc, written);
+  return construct(ms, micros % 1000, utc, inRange ? written : undefined);
+}
+
+function mod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
 }
 
 function digitAt(text: string, i: number): number {

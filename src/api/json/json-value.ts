@@ -15,19 +15,41 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** Values nest this deep at most; deeper input fails as a rule instead of overflowing the stack. */
+export const MAX_VALUE_DEPTH = 256;
+let valueDepth = 0;
+
 /** A frozen copy of `value`; fails on anything JSON cannot hold (undefined, NaN, functions, class instances). */
 export function readJsonValue(value: unknown): JsonValue {
+  if (typeof value === 'object' && value !== null) return readJsonContainer(value);
+  return readJsonScalar(value);
+}
+
+function readJsonContainer(value: object): JsonValue {
+  if (valueDepth >= MAX_VALUE_DEPTH) {
+    throw new ReadFailure(`values nested deeper than ${MAX_VALUE_DEPTH} levels`);
+  }
+  valueDepth++;
+  try {
+    if (Array.isArray(value)) return readJsonArray(value);
+    if (isPlainObject(value)) return readJsonObject(value);
+  } finally {
+    valueDepth--;
+  }
+  throw new ReadFailure(`not a JSON value: ${describeJson(value)}`);
+}
+
+function readJsonScalar(value: unknown): JsonValue {
   switch (typeof value) {
     case 'string':
     case 'boolean':
       return value;
     case 'number':
       if (Number.isFinite(value)) return value;
+      if (!Number.isNaN(value)) throw new ReadFailure('number out of range');
       break;
     case 'object':
       if (value === null) return null;
-      if (Array.isArray(value)) return readJsonArray(value);
-      if (isPlainObject(value)) return readJsonObject(value);
       break;
   }
   throw new ReadFailure(`not a JSON value: ${describeJson(value)}`);

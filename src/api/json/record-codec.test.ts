@@ -22,8 +22,10 @@ import {
   requiredValue,
 } from '@/api/json/field-kinds';
 import { RecordRuleError } from '@/api/json/read-failure';
-import { defineRecord } from '@/api/json/record-codec';
-import type { RecordValue } from '@/api/json/record-codec';
+import { MAX_VALUE_DEPTH } from '@/api/json/json-value';
+import { MAX_RECORD_DEPTH, defineRecord } from '@/api/json/record-codec';
+import type { JsonValue } from '@/api/json/json-value';
+import type { RecordType, RecordValue } from '@/api/json/record-codec';
 
 const Colour = defineEnum('Colour', wireTable({ red: 'RED', green: 'GREEN' }));
 const Paint = defineEnum('Paint', wireTable({ red: 'RED' }));
@@ -139,7 +141,7 @@ describe('field kinds: reading and writing one key', () => {
     ['requiredDateTime', undefined, 'missing required date-time'],
     ['requiredDateTime', 1709280000000, 'expected an ISO 8601 date-time text, got a number'],
     ['requiredDateTime', 'yesterday', 'not an ISO 8601 date-time: "yesterday"'],
-    ['optionalDateTime', '2024-02-30', 'not an ISO 8601 date-time: "2024-02-30"'],
+    ['optionalDateTime', '2024-02-3', 'not an ISO 8601 date-time: "2024-02-3"'],
     ['requiredRecord', undefined, 'missing required record Leaf'],
     ['requiredRecord', 'leaf', 'expected a JSON object, got a string'],
     ['requiredRecord', [{ name: 'x' }], 'expected a JSON object, got an array'],
@@ -151,6 +153,9 @@ describe('field kinds: reading and writing one key', () => {
     ['listOfEnum', 'RED', 'expected a JSON array, got a string'],
     ['requiredValue', undefined, 'missing required value'],
     ['requiredValue', null, 'missing required value'],
+    ['requiredNumber', JSON.parse('1e400'), 'number out of range'],
+    ['optionalNumber', JSON.parse('-1e400'), 'number out of range'],
+    ['optionalString', JSON.parse('1e400'), 'expected a JSON string, got a number'],
   ])('%s: %j fails with "%s"', (key, json, reason) => {
     expect(() => read(key, json)).toThrow(new RecordRuleError('Probe', `.${key}`, reason));
   });
@@ -166,6 +171,7 @@ describe('field kinds: reading and writing one key', () => {
       '.optionalListOfStrings[0]: expected a JSON string, got null',
     ],
     ['requiredRecord', { name: null }, '.requiredRecord.name: missing required string'],
+    ['requiredValue', JSON.parse('{"a":[1e400]}'), '.requiredValue.a[0]: number out of range'],
   ])('%s: %j fails at %s', (key, json, message) => {
     expect(() => read(key, json)).toThrow(`Probe${message}`);
   });
@@ -313,12 +319,62 @@ describe('create', () => {
     ['requiredRecord', { name: 3 }, '.requiredRecord.name: expected a JSON string, got a number'],
     ['listOfRecords', undefined, '.listOfRecords: expected a list, got undefined'],
     ['optionalValue', { when: new Date(0) }, '.optionalValue.when: not a JSON value: an object'],
-    [
-      'optionalNumber',
-      Number.POSITIVE_INFINITY,
-      '.optionalNumber: expected a JSON number, got a number',
-    ],
+    ['optionalNumber', Number.POSITIVE_INFINITY, '.optionalNumber: number out of range'],
   ])('rejects %s = %o', (key, value, message) => {
     expect(() => Probe.create({ ...base, [key]: value })).toThrow(`Probe${message}`);
+  });
+});
+
+describe('nesting limits', () => {
+  interface Node {
+    readonly child?: Node;
+    readonly value?: JsonValue;
+  }
+  const Node: RecordType<Node> = defineRecord('Node', {
+    child: optionalRecord((): RecordType<Node> => Node),
+    value: optionalValue,
+  });
+
+  function nestedRecords(depth: number): unknown {
+    let json: unknown = {};
+    for (let i = 1; i < depth; i++) json = { child: json };
+    return json;
+  }
+
+  function nestedValues(depth: number): unknown {
+    let json: unknown = [];
+    for (let i = 1; i < depth; i++) json = [json];
+    return json;
+  }
+
+  it.each([
+    ['records at the limit', nestedRecords(MAX_RECORD_DEPTH)],
+    ['values at the limit', { value: nestedValues(MAX_VALUE_DEPTH) }],
+  ])('reads %s', (_, json) => {
+    expect(() => Node.fromJson(json)).not.toThrow();
+  });
+
+  const tooDeepRecords = `records nested deeper than ${MAX_RECORD_DEPTH} levels`;
+  it.each([
+    [
+      'records one past the limit',
+      nestedRecords(MAX_RECORD_DEPTH + 1),
+      '.child'.repeat(MAX_RECORD_DEPTH),
+      tooDeepRecords,
+    ],
+    ['records 1,200 deep', nestedRecords(1200), '.child'.repeat(MAX_RECORD_DEPTH), tooDeepRecords],
+    [
+      'values 2,000 deep',
+      { value: nestedValues(2000) },
+      `.value${'[0]'.repeat(MAX_VALUE_DEPTH)}`,
+      `values nested deeper than ${MAX_VALUE_DEPTH} levels`,
+    ],
+  ])('fails %s with the path, not a stack overflow', (_, json, path, reason) => {
+    expect(() => Node.fromJson(json)).toThrow(new RecordRuleError('Node', path, reason));
+  });
+
+  it('counts afresh after a failed read', () => {
+    expect(() => Node.fromJson(nestedRecords(1200))).toThrow(RecordRuleError);
+    expect(() => Node.fromJson(nestedRecords(MAX_RECORD_DEPTH))).not.toThrow();
   });
 });

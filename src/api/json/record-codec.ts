@@ -41,6 +41,10 @@ export interface RecordType<R> {
 
 type Slots = Record<string, unknown>;
 
+/** Records nest this deep at most; deeper input fails as a rule instead of overflowing the stack. */
+export const MAX_RECORD_DEPTH = 128;
+let recordDepth = 0;
+
 function isJsonObject(value: unknown): value is Slots {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -68,14 +72,26 @@ export class RecordCodec<R> {
     if (!isJsonObject(json)) {
       throw new ReadFailure(`expected a JSON object, got ${describeJson(json)}`);
     }
-    return this.fill(json, false);
+    return this.fillNested(json, false);
   }
 
   check(value: unknown): R {
     if (!isJsonObject(value)) {
       throw new ReadFailure(`expected a ${this.name}, got ${describeJson(value)}`);
     }
-    return this.fill(value, true);
+    return this.fillNested(value, true);
+  }
+
+  private fillNested(source: Slots, typed: boolean): R {
+    if (recordDepth >= MAX_RECORD_DEPTH) {
+      throw new ReadFailure(`records nested deeper than ${MAX_RECORD_DEPTH} levels`);
+    }
+    recordDepth++;
+    try {
+      return this.fill(source, typed);
+    } finally {
+      recordDepth--;
+    }
   }
 
   /** Every field is set, absent ones to `undefined`, so all records of a type share one shape. */

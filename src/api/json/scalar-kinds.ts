@@ -15,13 +15,20 @@ function scalar<T extends JsonValue>(
   accepts: (value: unknown) => value is T,
   hash: (value: T) => number,
 ): { required: FieldKind<T, false>; optional: FieldKind<T | undefined, true> } {
+  const refuse = (expected: string, json: unknown): never => {
+    // JSON.parse reads a number beyond the range of a double as an infinity.
+    if (type === 'number' && typeof json === 'number' && !Number.isNaN(json)) {
+      throw new ReadFailure('number out of range');
+    }
+    return wrongType(expected, json);
+  };
   const readRequired = (json: unknown): T => {
     if (accepts(json)) return json;
-    return json === undefined || json === null ? missing(what) : wrongType(expected, json);
+    return json === undefined || json === null ? missing(what) : refuse(expected, json);
   };
   const readOptional = (json: unknown): T | undefined => {
     if (accepts(json) || json === undefined || json === null) return json ?? undefined;
-    return wrongType(expected, json);
+    return refuse(expected, json);
   };
   return {
     required: {

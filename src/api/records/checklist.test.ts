@@ -14,6 +14,15 @@ function checklist(elements: unknown[]): Record<string, unknown> {
 }
 
 describe('checklist definitions', () => {
+  it('fail elements nested 2,000 deep with a rule error, not a stack overflow', () => {
+    let element: Record<string, unknown> = { name: 'leaf' };
+    for (let i = 0; i < 2000; i++) element = { name: `group-${i}`, elements: [element] };
+
+    expect(() => ChecklistEntity.fromJson(checklist([element]))).toThrow(
+      /^ChecklistEntity\.data\.elements\[0\](\.elements\[0\])+: records nested deeper than \d+ levels$/,
+    );
+  });
+
   it('read nested elements with their values as decoded', () => {
     const read = ChecklistEntity.fromJson(
       checklist([

@@ -281,24 +281,24 @@ describe('TourPlanEntity reading', () => {
     expect(pick(TourPlanEntity.fromJson(planWith({ [path]: value })))).toEqual(expected);
   });
 
-  it('reads assignments that nest tour plans to any depth', () => {
-    const inner = (depth: number): Json => ({
-      id: `plan-${depth}`,
-      tourId: 'tour-1',
-      ...stamps,
-      personsOnTourPlan:
-        depth === 0
-          ? []
-          : [
-              {
-                personId: 'p',
-                tourPlanId: 'plan',
-                isApprovalRequired: false,
-                ...stamps,
-                tourPlan: inner(depth - 1),
-              },
-            ],
-    });
+  const inner = (depth: number): Json => ({
+    id: `plan-${depth}`,
+    tourId: 'tour-1',
+    ...stamps,
+    personsOnTourPlan:
+      depth === 0
+        ? []
+        : [
+            {
+              personId: 'p',
+              tourPlanId: 'plan',
+              isApprovalRequired: false,
+              ...stamps,
+              tourPlan: inner(depth - 1),
+            },
+          ],
+  });
+  it('reads assignments that nest tour plans forty deep', () => {
     let tourPlan: TourPlanEntity | undefined = TourPlanEntity.fromJson(inner(40));
     let depth = 0;
     while (tourPlan?.personsOnTourPlan[0]) {
@@ -306,6 +306,12 @@ describe('TourPlanEntity reading', () => {
       depth++;
     }
     expect(depth).toBe(40);
+  });
+
+  it('fails a plan nested 1,200 deep through assignments with a rule error, not a stack overflow', () => {
+    expect(() => TourPlanEntity.fromJson(inner(1200))).toThrow(
+      /^TourPlanEntity(\.personsOnTourPlan\[0\]\.tourPlan)+: records nested deeper than \d+ levels$/,
+    );
   });
 });
 
