@@ -28,6 +28,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The build's service worker would answer requests that tests route; offline-start.spec.ts
+    // allows it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

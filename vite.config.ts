@@ -2,9 +2,49 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
+// The Android build runs from the files Capacitor serves itself; a service worker there would only
+// keep stale copies.
+const ANDROID_MODE = 'android';
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    VitePWA({
+      disable: command !== 'build' || mode === ANDROID_MODE,
+      // Registered by src/platform/service-worker.ts once the first screen has loaded.
+      injectRegister: false,
+      // The glob below already takes the icons.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'OVRA Mobile App',
+        short_name: 'OVRA',
+        lang: 'de',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#F29200',
+        background_color: '#333333',
+        icons: [
+          { src: 'pwa/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'pwa/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the app loads from its own origin, lazy chunks, demo data and legal texts
+        // included, so that a start without network draws the same app. Nothing else is routed:
+        // backend requests go to the network as they are.
+        globPatterns: ['**/*.{js,css,html,png,svg,webp,woff2,json,md}'],
+        // The map chunk is large but needed on the road.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // No skipWaiting: an update waits until no page of the app is open, so a running tour
+        // never switches versions. Claiming therefore only ever takes the page of the first
+        // install, which then loads its lazy chunks from the cache too.
+        clientsClaim: true,
+      },
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,6 +3,7 @@
  *   assets-src/{images,icons,flags}/NAME.svg -> public/assets/{images,icons,flags}/NAME.png
  * at the size given by each SVG's width and height, and
  *   assets-src/android/NAME.svg -> the launcher icons and launch screens of the Android project
+ *   assets-src/pwa/NAME.svg -> public/pwa/NAME-SIZE.png, the icons of the web app manifest
  * at the sizes of the tables below. (The Android notification icon is a vector drawable in the
  * Android project itself.)
  *
@@ -49,6 +50,15 @@ const splashSizes = {
   xxxhdpi: [1920, 1280],
 } as const;
 const splashFallbackSize = splashSizes.mdpi;
+
+const pwaSourceDir = path.join(sourceDir, 'pwa');
+const pwaIconDir = path.join(root, 'public', 'pwa');
+
+// The sizes the web app manifest lists; browsers want 192 for the home screen and 512 for splash.
+const pwaIcons = [
+  { name: 'icon', sizes: [192, 512] },
+  { name: 'maskable', sizes: [512] },
+] as const;
 
 function svgSize(svg: string, file: string): { width: number; height: number } {
   const rootTag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
@@ -102,6 +112,17 @@ function androidJobs(): RenderJob[] {
   return jobs;
 }
 
+function pwaJobs(): RenderJob[] {
+  return pwaIcons.flatMap(({ name, sizes }) =>
+    sizes.map((size) => ({
+      source: path.join(pwaSourceDir, `${name}.svg`),
+      target: path.join(pwaIconDir, `${name}-${size}.png`),
+      width: size,
+      height: size,
+    })),
+  );
+}
+
 async function render(page: Page, job: RenderJob): Promise<void> {
   const svg = (await readFile(job.source, 'utf8')).replace(/<\?xml[^>]*\?>/, '');
   await page.setViewportSize({ width: job.width, height: job.height });
@@ -121,7 +142,7 @@ async function render(page: Page, job: RenderJob): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const jobs = [...(await appAssetJobs()), ...androidJobs()];
+  const jobs = [...(await appAssetJobs()), ...androidJobs(), ...pwaJobs()];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check of the project on a fresh clone: install, typecheck, lint, unit and browser tests.
+# Runs every check of the project on a fresh clone: install, typecheck, lint, unit tests, the synced
+# Android project and browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,4 +18,5 @@ fi
 npm run typecheck
 npm run lint
 npm run test:unit
+npm run test:android
 npm run test:e2e

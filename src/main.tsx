@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { OVRAApp } from '@/app';
 import { deviceSystemBack } from '@/platform/device';
+import { registerServiceWorker } from '@/platform/service-worker';
 import { startUp } from '@/start-up';
 
 const root = createRoot(document.getElementById('root')!);
+
+registerServiceWorker();
 
 startUp().then(
   () => root.render(<OVRAApp systemBack={deviceSystemBack()} />),

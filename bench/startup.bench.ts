@@ -1,0 +1,121 @@
+/**
+ * Time to the first interactive start screen of the production build ("Tour finden" visible and
+ * enabled) over that of a blank React page built by the same toolchain ("Start"), both served by
+ * Vite's preview server and loaded cold in Chromium with the CPU slowed down four times, as on a
+ * modest phone. Medians of 10 loads, each in a fresh browser context.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromiumPath } from '../scripts/chromium';
+
+const LOADS = 10;
+const CPU_SLOWDOWN = 4;
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function buildApp(outDir: string): Promise<void> {
+  // A loopback backend address: the start screen does not call it.
+  process.env.VITE_BASE_URI ??= 'http://127.0.0.1:9';
+  process.env.VITE_FLAVOR ??= 'PROD';
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function buildBlank(outDir: string): Promise<void> {
+  await build({
+    root: path.join(root, 'bench', 'blank'),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function serve(outDir: string): Promise<PreviewServer> {
+  return preview({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+}
+
+function address(server: PreviewServer): string {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  return url;
+}
+
+/** Milliseconds from the start of navigation until the button is visible and enabled. */
+async function coldLoad(browser: Browser, url: string, button: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const ready = await page.waitForFunction(
+      (name) => {
+        const target = Array.from(document.querySelectorAll('button')).find(
+          (element) => element.textContent?.trim() === name,
+        );
+        return target && !target.disabled && target.checkVisibility() ? performance.now() : 0;
+      },
+      button,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await ready.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function startupBench(): Promise<void> {
+  const work = await mkdtemp(path.join(tmpdir(), 'startup-bench-'));
+  const appDir = path.join(work, 'app');
+  const blankDir = path.join(work, 'blank');
+  await buildApp(appDir);
+  await buildBlank(blankDir);
+  const appServer = await serve(appDir);
+  const blankServer = await serve(blankDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const app: number[] = [];
+    const blank: number[] = [];
+    // Alternating, so that a slow spell of the machine weighs on both alike.
+    for (let load = 0; load < LOADS; load++) {
+      app.push(await coldLoad(browser, address(appServer), 'Tour finden'));
+      blank.push(await coldLoad(browser, address(blankServer), 'Start'));
+    }
+    const appMs = median(app);
+    console.log(`startup.app_ms: ${appMs.toFixed(0)}`);
+    console.log(`startup.blank_react_ms: ${median(blank).toFixed(0)}`);
+    console.log(`startup.ratio_vs_blank_react: ${(appMs / median(blank)).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}

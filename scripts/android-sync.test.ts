@@ -1,0 +1,150 @@
+/**
+ * What the phone needs from the Android project after `npm run android:sync`: the permissions and
+ * the foreground service of position tracking, the notification icon, the app's name and icon, the
+ * Capacitor settings tracking depends on, and a web build without a service worker.
+ */
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const androidDir = path.resolve(import.meta.dirname, '..', 'android');
+const mainDir = path.join(androidDir, 'app', 'src', 'main');
+const resDir = path.join(mainDir, 'res');
+const syncedConfig = path.join(mainDir, 'assets', 'capacitor.config.json');
+const syncedWeb = path.join(mainDir, 'assets', 'public');
+
+const BACKGROUND_GEOLOCATION = '@capacitor-community/background-geolocation';
+const TRACKING_SERVICE =
+  'com.equimaps.capacitor_background_geolocation.BackgroundGeolocationService';
+
+async function readXml(file: string): Promise<Document> {
+  const document = new DOMParser().parseFromString(await readFile(file, 'utf8'), 'application/xml');
+  expect(document.querySelector('parsererror'), file).toBeNull();
+  return document;
+}
+
+function androidAttribute(element: Element | null | undefined, name: string): string | null {
+  return element?.getAttribute(`android:${name}`) ?? null;
+}
+
+function stringResource(strings: Document, name: string): string | undefined {
+  return (
+    Array.from(strings.querySelectorAll('string')).find(
+      (element) => element.getAttribute('name') === name,
+    )?.textContent ?? undefined
+  );
+}
+
+/** The Android library folder the synced Gradle settings include for an npm package. */
+async function pluginProjectDir(pkg: string): Promise<string> {
+  const settings = await readFile(path.join(androidDir, 'capacitor.settings.gradle'), 'utf8');
+  const folder = new RegExp(`new File\\('([^']*node_modules/${pkg}/android)'\\)`).exec(settings);
+  expect(folder, `${pkg} in capacitor.settings.gradle`).not.toBeNull();
+  return path.resolve(androidDir, folder![1]!);
+}
+
+let manifest: Document;
+let strings: Document;
+
+beforeAll(async () => {
+  expect(existsSync(syncedConfig), 'run `npm run android:sync` first').toBe(true);
+  manifest = await readXml(path.join(mainDir, 'AndroidManifest.xml'));
+  strings = await readXml(path.join(resDir, 'values', 'strings.xml'));
+});
+
+describe('the Android manifest', () => {
+  it.each([
+    'INTERNET',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'POST_NOTIFICATIONS',
+    'WAKE_LOCK',
+  ])('asks for %s', (permission) => {
+    const declared = Array.from(manifest.querySelectorAll('manifest > uses-permission')).map(
+      (element) => androidAttribute(element, 'name'),
+    );
+    expect(declared).toContain(`android.permission.${permission}`);
+  });
+
+  it('gets the tracking service as a location foreground service, its own or merged from the plugin', async () => {
+    const own = Array.from(manifest.querySelectorAll('application > service'));
+    const plugin = await readXml(
+      path.join(
+        await pluginProjectDir(BACKGROUND_GEOLOCATION),
+        'src',
+        'main',
+        'AndroidManifest.xml',
+      ),
+    );
+    const merged = [...own, ...Array.from(plugin.querySelectorAll('application > service'))];
+    const service = merged.find(
+      (element) => androidAttribute(element, 'name') === TRACKING_SERVICE,
+    );
+    expect(service, TRACKING_SERVICE).toBeDefined();
+    expect(androidAttribute(service, 'foregroundServiceType')?.split('|')).toContain('location');
+  });
+
+  it('names the app and gives it its launcher icon at every density', () => {
+    const application = manifest.querySelector('manifest > application');
+    expect(androidAttribute(application, 'label')).toBe('@string/app_name');
+    expect(stringResource(strings, 'app_name')).toBe('OVRA Mobile App');
+    expect(androidAttribute(application, 'icon')).toBe('@mipmap/ic_launcher');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(path.join(resDir, `mipmap-${density}`, 'ic_launcher.png')), density).toBe(
+        true,
+      );
+    }
+  });
+});
+
+describe('the tracking notification', () => {
+  it('shows the "location_icon" drawable, which exists', () => {
+    expect(stringResource(strings, 'capacitor_background_geolocation_notification_icon')).toBe(
+      'drawable/location_icon',
+    );
+    expect(existsSync(path.join(resDir, 'drawable', 'location_icon.xml'))).toBe(true);
+  });
+
+  it('has its channel name and colour', () => {
+    expect(
+      stringResource(strings, 'capacitor_background_geolocation_notification_channel_name'),
+    ).toBe('Background Location');
+    expect(stringResource(strings, 'capacitor_background_geolocation_notification_color')).toBe(
+      '#F5C301',
+    );
+  });
+});
+
+describe('the synced Capacitor settings', () => {
+  it('keep the legacy bridge and native HTTP that background tracking and delivery need', async () => {
+    const config = JSON.parse(await readFile(syncedConfig, 'utf8')) as {
+      appName?: string;
+      android?: { useLegacyBridge?: boolean };
+      plugins?: { CapacitorHttp?: { enabled?: boolean } };
+    };
+    expect(config.android?.useLegacyBridge).toBe(true);
+    expect(config.plugins?.CapacitorHttp?.enabled).toBe(true);
+    expect(config.appName).toBe(stringResource(strings, 'app_name'));
+  });
+
+  it('register the background geolocation plugin', async () => {
+    const plugins = JSON.parse(
+      await readFile(path.join(mainDir, 'assets', 'capacitor.plugins.json'), 'utf8'),
+    ) as { pkg: string }[];
+    expect(plugins.map((plugin) => plugin.pkg)).toContain(BACKGROUND_GEOLOCATION);
+  });
+});
+
+describe('the synced web build', () => {
+  it('is the app without a service worker, since Capacitor serves the files itself', async () => {
+    const html = await readFile(path.join(syncedWeb, 'index.html'), 'utf8');
+    expect(html).toContain('<div id="root">');
+    expect(html).not.toContain('rel="manifest"');
+    expect(existsSync(path.join(syncedWeb, 'sw.js'))).toBe(false);
+    expect(existsSync(path.join(syncedWeb, 'manifest.webmanifest'))).toBe(false);
+  });
+});
