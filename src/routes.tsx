@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { ChecklistScreen } from '@/checklist/checklist-screen';
 import type { RouteTable } from '@/core/navigator';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
 import { SelectTourScreen } from '@/screens/select-tour-screen';
@@ -18,5 +19,6 @@ export const routes: RouteTable = {
   '/find-tour': { component: SelectTourScreen },
   '/verify-driver': { component: VerifyDriverScreen, blocksBack: true },
   '/start-tour': { component: StartTourScreen, blocksBack: true },
+  '/checklist': { component: ChecklistScreen },
   '/arrival': { component: OVRAArrivalScreen, blocksBack: true },
 };

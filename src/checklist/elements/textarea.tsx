@@ -1,0 +1,28 @@
+/** "textarea": free text, four lines, the help text as hint; no value until the driver types. */
+import { TextField } from '@mui/material';
+import { useController } from 'react-hook-form';
+import type { ElementViewProps } from '@/checklist/elements/element-view-props';
+import { helptextOf, lookedUpLabelOf } from '@/checklist/element-labels';
+import { Styles } from '@/styles';
+
+export function OVRAChecklistTextarea({ element }: ElementViewProps) {
+  const { field } = useController({ name: element.name });
+  return (
+    <TextField
+      name={field.name}
+      value={typeof field.value === 'string' ? field.value : ''}
+      onChange={field.onChange}
+      onBlur={field.onBlur}
+      inputRef={field.ref}
+      label={lookedUpLabelOf(element)}
+      placeholder={helptextOf(element)}
+      multiline
+      rows={4}
+      variant="filled"
+      fullWidth
+      margin="dense"
+      slotProps={{ input: { disableUnderline: true } }}
+      sx={Styles.checklistInput}
+    />
+  );
+}
