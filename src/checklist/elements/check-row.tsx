@@ -21,6 +21,7 @@ export function OVRAChecklistCheckRow({ element }: ElementViewProps) {
             checked={field.value === true}
             onChange={(_event, checked) => field.onChange(checked)}
             onBlur={field.onBlur}
+            sx={Styles.checklistCheckbox}
             slotProps={{ input: { ref: field.ref } }}
           />
         }
