@@ -21,7 +21,9 @@ export function OVRAChecklistTextarea({ element }: ElementViewProps) {
       variant="filled"
       fullWidth
       margin="dense"
-      slotProps={{ input: { disableUnderline: true } }}
+      // A plain textarea: its height is fixed, and the auto-sizing one would lay out the whole
+      // checklist again on every key press.
+      slotProps={{ input: { disableUnderline: true, inputComponent: 'textarea' } }}
       sx={Styles.checklistInput}
     />
   );
