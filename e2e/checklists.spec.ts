@@ -77,6 +77,15 @@ test('the start checklists are answered one after the other and uploaded as answ
   await expect(page1.getByText('2/2')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Trennwände gesetzt' }).check();
   await screenshot(page, 'checklist-start-loading');
+  // On a short screen the checklist scrolls and the button stays in reach.
+  await page.setViewportSize({ width: 390, height: 320 });
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(page.getByRole('heading', { name: 'Verladung der Rinder' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'weiter' })).toBeInViewport();
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  // A trial click fails when the box is covered, e.g. by the button.
+  await page.getByRole('checkbox', { name: 'Ausreichend Einstreu' }).click({ trial: true });
+  await screenshot(page, 'checklist-short-screen');
   await page.getByRole('button', { name: 'weiter' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
 
@@ -152,6 +161,43 @@ test('a problem report sends the problem checklist with the answers its choice o
         },
         { value: 'Lüfter 2 steht', name: 'problem_text', question: 'Beschreibung' },
         { value: true, name: 'vet_called', question: 'Tierarzt verständigt' },
+      ],
+    ],
+  ]);
+});
+
+test('a stop checklist sends the answer its drop-down choice opens', async ({ page, request }) => {
+  // No stop button exists in this tree yet: the feeding-break checklist is offered as the only
+  // start checklist, which is how the checklist screen can be reached here.
+  await page.route('**/v1/checklists*', async (route) => {
+    const response = await route.fetch();
+    const { results } = (await response.json()) as { results: { id: string; data: object }[] };
+    const stop = results.find((checklist) => checklist.id === 'chk-stop-feedbreak')!;
+    await route.fulfill({
+      response,
+      json: { results: [{ ...stop, data: { ...stop.data, scope: 'tour:start' } }] },
+    });
+  });
+  await openStartTour(page);
+  await page.getByText('Checklist bearbeiten').click();
+  await expect(page.getByRole('heading', { name: 'Tränk- und Fütterungspause' })).toBeVisible();
+  const details = page.getByRole('textbox', { name: 'Betroffene Abteile und Maßnahmen' });
+  await pick(page, 'Liegen Tiere und stehen nicht auf?', 'Ja');
+  await details.fill('Abteil 3: Tier aufgetrieben');
+  await pick(page, 'Liegen Tiere und stehen nicht auf?', 'Nein');
+  await expect(details).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Alle Tiere getränkt' }).check();
+  await page.getByRole('button', { name: 'weiter' }).click();
+
+  expect(await receivedAnswers(request, 1)).toEqual([
+    [
+      'chk-stop-feedbreak',
+      'tp-2026-0417-by-sar',
+      [
+        { value: 60, name: 'break_minutes', question: 'Dauer der Pause (Minuten)' },
+        { value: true, name: 'cattle_watered', question: 'Alle Tiere getränkt' },
+        { value: false, name: 'cattle_fed', question: 'Bei Bedarf gefüttert' },
+        { value: 'no', name: 'cattle_lying', question: 'Liegen Tiere und stehen nicht auf?' },
       ],
     ],
   ]);
