@@ -13,7 +13,7 @@ import { OVRAChecklistTextarea } from '@/checklist/elements/textarea';
 import { ElementType, elementTypeOf } from '@/checklist/element-types';
 import { Styles } from '@/styles';
 
-export const NO_WIDGET_PREFIX = 'NO WIDGET FOR THAT TYPE: ';
+const NO_WIDGET_PREFIX = 'NO WIDGET FOR THAT TYPE: ';
 
 export const ChecklistHelper = {
   /** Ignores `when`: whether the element is shown is the form's business. */

@@ -8,6 +8,7 @@ import { useForm } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
 import { buildChecklistAnswers } from '@/checklist/checklist-answers';
 import { ChecklistForm, checklistLayoutOf } from '@/checklist/checklist-form';
+import { ChecklistScope } from '@/checklist/checklist-scopes';
 import { OVRAChecklistStepper } from '@/checklist/stepper';
 import { UpdateActionsDoneEvent, UpdateChecklistEvent } from '@/bloc/tour-events';
 import { useTourBloc } from '@/bloc/tour-bloc-context';
@@ -52,11 +53,11 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
 
   const finish = (last: ChecklistEntity) => {
     switch (last.data?.scope) {
-      case 'tour:start':
+      case ChecklistScope.start:
         bloc.add(new UpdateActionsDoneEvent(START_CHECKLIST_ACTION, true));
         navigator.pop();
         break;
-      case 'tour:arrival':
+      case ChecklistScope.arrival:
         void navigator.push('/arrival');
         break;
       default:

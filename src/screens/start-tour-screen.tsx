@@ -3,6 +3,7 @@
  * card, the start checklists and the start itself come with the tour screens.
  */
 import { Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { ChecklistScope } from '@/checklist/checklist-scopes';
 import { ProblemButton } from '@/checklist/problem-button';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
 import { useNavigator } from '@/core/navigator';
@@ -19,7 +20,9 @@ export function StartTourScreen() {
       <OVRAPageAppBar title={s.startTour} showBack={false} />
       <ListItemButton
         divider
-        onClick={() => void navigator.push('/checklist', bloc.getChecklistsByScope('tour:start'))}
+        onClick={() =>
+          void navigator.push('/checklist', bloc.getChecklistsByScope(ChecklistScope.start))
+        }
       >
         <ListItemText primary={s.editChecklist} />
       </ListItemButton>
