@@ -1,7 +1,7 @@
 import { lazy } from 'react';
+import { ChecklistScreen } from '@/checklist/checklist-screen';
 import type { RouteTable } from '@/core/navigator';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
-import { ChecklistRoutePlaceholder } from '@/screens/checklist-route-placeholder';
 import { SelectTourScreen } from '@/screens/select-tour-screen';
 import { OVRAStartScreen } from '@/screens/start-screen';
 import { StartTourScreen } from '@/screens/start-tour-screen';
@@ -23,6 +23,6 @@ export const routes: RouteTable = {
   '/start-tour': { component: StartTourScreen, blocksBack: true },
   '/tour': { component: TourScreen, blocksBack: true },
   '/tracking-needed': { component: TrackingNeededScreen, blocksBack: true },
+  '/checklist': { component: ChecklistScreen },
   '/arrival': { component: OVRAArrivalScreen, blocksBack: true },
-  '/checklist': { component: ChecklistRoutePlaceholder },
 };

@@ -61,6 +61,28 @@ export const Styles = {
   slider: {
     '& .MuiSlider-valueLabel': { backgroundColor: 'primary.main', color: '#fff' },
   },
+  checklistTitle: { fontSize: 30, fontWeight: 400 },
+  /** Label of a checklist row (check, photo) and the error line below it. */
+  checklistRowLabel: { fontSize: 14 },
+  /** A 48 px tap target. */
+  checklistCheckbox: { p: 1.5 },
+  checklistErrorLine: { color: 'error.main', fontSize: 10, fontWeight: 400 },
+  /** Text area and drop-down of a checklist: filled, no border, the label in black. */
+  checklistInput: {
+    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
+  },
+  unknownElementRow: { color: 'error.main' },
+  /** The stepper's bar: done part orange, the rest yellow. */
+  stepperBar: { height: 5, width: '100%', backgroundColor: '#F5C301' },
+  stepperDone: { height: '100%', backgroundColor: PRIMARY },
+  /** The problem dialog fills most of the screen; its checklist scrolls inside. */
+  problemDialog: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '80dvh',
+    width: 'min(560px, 100%)',
+  },
+  problemDialogTitle: { color: '#000' },
 } as const satisfies Record<string, SxProps<Theme>>;
 
 export const theme = createTheme({

@@ -1,7 +1,74 @@
 /** The problem report: the "problem" checklist as a form in a dialog over the tour screen. */
+import CloseIcon from '@mui/icons-material/Close';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { useForm } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
+import { buildChecklistAnswers } from '@/checklist/checklist-answers';
+import { ChecklistForm, checklistLayoutOf } from '@/checklist/checklist-form';
+import { UpdateChecklistEvent } from '@/bloc/tour-events';
+import { useTourBloc } from '@/bloc/tour-bloc-context';
+import { navigatorKey, useNavigator } from '@/core/navigator';
+import { S } from '@/i18n';
+import { Styles } from '@/styles';
 
 /** Resolves true when the driver submitted, undefined when the dialog was closed otherwise. */
-export function showProblemDialog(_checklist: ChecklistEntity): Promise<boolean | undefined> {
-  return Promise.resolve(undefined);
+export function showProblemDialog(checklist: ChecklistEntity): Promise<boolean | undefined> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.showDialog<boolean>(<ProblemDialog checklist={checklist} />);
+}
+
+export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
+  const bloc = useTourBloc();
+  const navigator = useNavigator();
+  const s = S.of();
+  // The toolkit's own localized word for closing (English has none of its own).
+  const closeText = useTheme().components?.MuiAlert?.defaultProps?.closeText ?? 'Close';
+  // Validates from the first display on; the conditions follow every change (ChecklistForm).
+  const formKey = useForm({ mode: 'all' });
+
+  const submit = formKey.handleSubmit(() => {
+    const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
+      formKey.getValues(name),
+    );
+    bloc.add(new UpdateChecklistEvent(checklist, answers));
+  });
+
+  const report = async () => {
+    await submit();
+    navigator.pop(true);
+  };
+
+  return (
+    <Box sx={Styles.problemDialog} role="form" aria-label={s.reportIssue}>
+      <AppBar position="static" elevation={0} color="transparent">
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ ...Styles.problemDialogTitle, flex: 1 }}>
+            {s.reportIssue}
+          </Typography>
+          <IconButton
+            aria-label={closeText}
+            color="primary"
+            edge="end"
+            onClick={() => navigator.pop()}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
+        <ChecklistForm formKey={formKey} checklist={checklist} isDialog />
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => void report()}
+          sx={Styles.elevatedButtonStyle}
+        >
+          {s.reportIssue}
+        </Button>
+      </Box>
+    </Box>
+  );
 }

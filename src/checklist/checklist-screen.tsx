@@ -1,0 +1,100 @@
+/**
+ * "/checklist": a sequence of checklists, one at a time, in one form. Each `next` hands the shown
+ * checklist's answers to the tour state; after the last one its scope decides where to go.
+ */
+import { Box, Button, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import type { ChecklistEntity } from '@/api';
+import { buildChecklistAnswers } from '@/checklist/checklist-answers';
+import { ChecklistForm, checklistLayoutOf } from '@/checklist/checklist-form';
+import { ChecklistScope } from '@/checklist/checklist-scopes';
+import { OVRAChecklistStepper } from '@/checklist/stepper';
+import { UpdateActionsDoneEvent, UpdateChecklistEvent } from '@/bloc/tour-events';
+import { useTourBloc } from '@/bloc/tour-bloc-context';
+import { useNavigator, useRouteArgs } from '@/core/navigator';
+import { S } from '@/i18n';
+import { Styles } from '@/styles';
+import { OVRAPageAppBar } from '@/views/page-app-bar';
+import { OVRASpacer } from '@/views/spacer';
+
+export const START_CHECKLIST_ACTION = 'start_checklist';
+
+type ChecklistSequence = readonly (ChecklistEntity | null | undefined)[];
+
+export function ChecklistScreen() {
+  const args = useRouteArgs<ChecklistSequence>();
+  const [sequence] = useState(() =>
+    (Array.isArray(args) ? args : []).filter((entry): entry is ChecklistEntity => entry != null),
+  );
+  const s = S.of();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <OVRAPageAppBar title={s.checklist} showBack />
+      {sequence.length === 0 ? (
+        <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
+          {s.byText('errorNoChecklist')}
+        </Typography>
+      ) : (
+        <ChecklistSequenceForm sequence={sequence} />
+      )}
+    </Box>
+  );
+}
+
+function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntity[] }) {
+  const bloc = useTourBloc();
+  const navigator = useNavigator();
+  const s = S.of();
+  const [index, setIndex] = useState(0);
+  // After a failed save every change validates again (rhf's re-validation).
+  const formKey = useForm({ mode: 'onSubmit', reValidateMode: 'onChange' });
+  const checklist = sequence[index]!;
+
+  const finish = (last: ChecklistEntity) => {
+    switch (last.data?.scope) {
+      case ChecklistScope.start:
+        bloc.add(new UpdateActionsDoneEvent(START_CHECKLIST_ACTION, true));
+        navigator.pop();
+        break;
+      case ChecklistScope.arrival:
+        void navigator.push('/arrival');
+        break;
+      default:
+        navigator.pop();
+    }
+  };
+
+  const next = formKey.handleSubmit(() => {
+    const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
+      formKey.getValues(name),
+    );
+    bloc.add(new UpdateChecklistEvent(checklist, answers));
+    if (index + 1 === sequence.length) {
+      finish(checklist);
+      return;
+    }
+    setIndex(index + 1);
+    window.scrollTo(0, 0);
+  });
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => void next(event)}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}
+    >
+      <ChecklistForm key={index} formKey={formKey} checklist={checklist} isDialog={false} />
+      <OVRAChecklistStepper total={sequence.length} current={index + 1} />
+      <Box sx={{ flex: 1 }} />
+      {/* Stays in reach however long the checklist is. */}
+      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.default', pt: 1 }}>
+        <Button type="submit" variant="contained" fullWidth sx={Styles.elevatedButtonStyle}>
+          {s.next}
+        </Button>
+        <OVRASpacer factor={3} />
+      </Box>
+    </Box>
+  );
+}

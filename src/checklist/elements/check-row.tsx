@@ -1,0 +1,34 @@
+/** "check": a box the driver ticks; starts with the element's boolean `value`, else unticked. */
+import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { useController } from 'react-hook-form';
+import type { ElementViewProps } from '@/checklist/elements/element-view-props';
+import { initialCheckValue, labelOf } from '@/checklist/element-labels';
+import { Styles } from '@/styles';
+
+export function OVRAChecklistCheckRow({ element }: ElementViewProps) {
+  const { field, fieldState } = useController({
+    name: element.name,
+    defaultValue: initialCheckValue(element),
+  });
+  return (
+    <Box>
+      <FormControlLabel
+        sx={{ minHeight: 48, mx: 0, width: '100%' }}
+        label={<Typography sx={Styles.checklistRowLabel}>{labelOf(element)}</Typography>}
+        control={
+          <Checkbox
+            name={field.name}
+            checked={field.value === true}
+            onChange={(_event, checked) => field.onChange(checked)}
+            onBlur={field.onBlur}
+            sx={Styles.checklistCheckbox}
+            slotProps={{ input: { ref: field.ref } }}
+          />
+        }
+      />
+      {fieldState.error?.message && (
+        <Typography sx={Styles.checklistErrorLine}>{fieldState.error.message}</Typography>
+      )}
+    </Box>
+  );
+}
