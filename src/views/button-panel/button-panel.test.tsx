@@ -134,7 +134,8 @@ describe('OVRAButtonPanel: stopped view', () => {
     const { user, settle, stack } = await openTour({ checklists });
     await user.click(screen.getByRole('button', { name: 'Vers. Pause' }));
     await settle();
-    await user.click(screen.getByRole('button', { name: 'Problem melden' }));
+    // The stopped view's button, not the app bar's icon of the same name.
+    await user.click(screen.getByText('Problem melden', { selector: 'button' }));
     const calls = vi.mocked(showProblemDialog).mock.calls.map(([entry]) => entry.id);
     expect(calls).toEqual(opened);
     expect(stack().at(-1)).toBe('/tour');
