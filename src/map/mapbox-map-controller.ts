@@ -17,10 +17,14 @@ import type {
 import type { LatLng } from '@/services/location';
 import { MapColors } from '@/styles';
 
-type Kind = 'line' | 'symbol' | 'circle';
+/**
+ * A circle that has been moved gets a source of its own, so that following a position does not
+ * send every stop marker through the map's worker again.
+ */
+type Kind = 'line' | 'symbol' | 'circle' | 'movedCircle';
 /** Bottom to top: line, symbol, circle. */
-const KINDS: readonly Kind[] = ['line', 'symbol', 'circle'];
-const sourceId = (kind: Kind) => `ovra-${kind}s`;
+const KINDS: readonly Kind[] = ['line', 'symbol', 'circle', 'movedCircle'];
+export const sourceId = (kind: Kind) => `ovra-${kind}s`;
 const layerId = (kind: Kind) => `ovra-${kind}s`;
 
 type Properties = Readonly<Record<string, string | number>>;
@@ -62,6 +66,7 @@ function layerFor(kind: Kind) {
         },
       } as const;
     case 'circle':
+    case 'movedCircle':
       return {
         ...common,
         type: 'circle',
@@ -83,6 +88,7 @@ export class MapboxMapController implements MapController {
     line: new Map(),
     symbol: new Map(),
     circle: new Map(),
+    movedCircle: new Map(),
   };
   private readonly symbols = new Map<string, MapSymbol>();
   private readonly tapListeners: ((symbol: MapSymbol) => void)[] = [];
@@ -125,7 +131,8 @@ export class MapboxMapController implements MapController {
   }
 
   async updateCircle(circle: MapCircle, options: CircleOptions): Promise<void> {
-    this.put('circle', options.geometry, circleProperties(options), circle.id);
+    if (this.features.circle.delete(circle.id)) this.markDirty('circle');
+    this.put('movedCircle', options.geometry, circleProperties(options), circle.id);
   }
 
   async addLine(options: LineOptions): Promise<MapLine> {
@@ -157,7 +164,11 @@ export class MapboxMapController implements MapController {
 
   private store(kind: Kind, id: string, geometry: Geometry, properties: Properties): void {
     this.features[kind].set(id, { type: 'Feature', geometry, properties: { ...properties, id } });
-    // Markers added one after another reach the map in one update.
+    this.markDirty(kind);
+  }
+
+  /** Markers added one after another reach the map in one update. */
+  private markDirty(kind: Kind): void {
     if (this.dirty.size === 0) queueMicrotask(() => this.flush());
     this.dirty.add(kind);
   }
