@@ -1,9 +1,11 @@
 /**
  * The tour map alone on a page, for the benchmark and for looking at it: a plan of `?stops=N`
- * stops across Germany, the position driven from the page through `window.tourMapBench`.
+ * stops in Bavaria (`&token=` for the map service's style), the position driven from the page
+ * through `window.tourMapBench`.
  */
 import type { Map as MapboxMap } from 'mapbox-gl';
 import { createRoot } from 'react-dom/client';
+import { setFlavorConfig } from '@/core/flavors';
 import { NavigatorController, NavigatorHost } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { MapViewProps } from '@/map/map-controller';
@@ -28,12 +30,15 @@ declare global {
   }
 }
 
-const count = Number(new URLSearchParams(location.search).get('stops') ?? 3);
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('stops') ?? 3);
+const token = query.get('token');
+setFlavorConfig({ name: 'BENCH', variables: token ? { mapboxToken: token } : {} });
 const last = Math.max(2, count) - 1;
 const stops: StopSpec[] = Array.from({ length: last + 1 }, (_, i) => {
   const share = i / last;
   const type = i === 0 ? 'START' : i === last ? 'DESTINATION' : 'BORDER';
-  return { type, at: [48.2 + share * 5, 11.5 - share * 3 + Math.sin(i / 3) * 0.2] };
+  return { type, at: [48.2 + share * 1.2, 11.5 - share * 0.9 + Math.sin(i / 3) * 0.05] };
 });
 
 const geolocation = new FakeGeolocation();
@@ -58,7 +63,7 @@ async function positionUpdateTimes(map: MapboxMap, rounds: number): Promise<numb
   for (let i = 0; i < rounds; i++) {
     const drawn = markerDrawn(map);
     const start = performance.now();
-    geolocation.emit({ latitude: 48.3 + i * 0.1, longitude: 11.4 - i * 0.05 });
+    geolocation.emit({ latitude: 48.2 + i * 0.04, longitude: 11.5 - i * 0.03 });
     times.push((await drawn) - start);
     // The camera settles before the next position, as it would between two real ones.
     await new Promise((resolve) => map.once('idle', resolve));

@@ -8,12 +8,17 @@ export interface MapPage {
   close(): Promise<void>;
 }
 
-export async function openMapPage(stops: number): Promise<MapPage> {
+export interface MapPageOptions {
+  /** A map service token; none draws on the local style without asking the service. */
+  readonly token?: string;
+  /** Requests to any host but this machine fail, as on a phone without a connection. */
+  readonly offline?: boolean;
+}
+
+export async function openMapPage(stops: number, options: MapPageOptions = {}): Promise<MapPage> {
   const server: ViteDevServer = await createServer({
     server: { host: '127.0.0.1', port: 0 },
     logLevel: 'error',
-    // Without a token the map draws on its local style and asks the map service nothing.
-    define: { 'import.meta.env.VITE_MAPBOX_TOKEN': 'undefined' },
   });
   await server.listen();
   const address = server.httpServer?.address();
@@ -25,7 +30,17 @@ export async function openMapPage(stops: number): Promise<MapPage> {
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 520 } });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(`http://127.0.0.1:${address.port}/bench/map.html?stops=${stops}`);
+  if (options.offline) {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+  }
+  const query = new URLSearchParams({
+    stops: String(stops),
+    ...(options.token && { token: options.token }),
+  });
+  await page.goto(`http://127.0.0.1:${address.port}/bench/map.html?${query}`);
   await page.waitForFunction(() => window.tourMapBench !== undefined, undefined, {
     timeout: 60_000,
   });

@@ -184,7 +184,7 @@ export class MapboxMapController implements MapController {
     return { type: 'FeatureCollection', features: [...this.features[kind].values()] };
   }
 
-  /** Loaded once; added again to every new style. */
+  /** Loaded once; added again to every new style, which is there whenever this is called. */
   private addImage(name: string): void {
     let image = this.images.get(name);
     if (!image) {
@@ -197,7 +197,7 @@ export class MapboxMapController implements MapController {
     }
     image.then(
       (loaded) => {
-        if (this.map.isStyleLoaded() && !this.map.hasImage(name)) this.map.addImage(name, loaded);
+        if (!this.map.hasImage(name)) this.map.addImage(name, loaded);
       },
       () => this.images.delete(name),
     );
