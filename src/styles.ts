@@ -126,3 +126,15 @@ export const TourStyles = {
   sidePanelWidth: 380,
   trackingIcon: 72,
 } as const;
+
+/** Colours of the tour map, as the map service writes them. */
+export const MapColors = {
+  stop: '#FF8C00',
+  ownPosition: '#2244FF',
+  ownPositionStroke: '#000000',
+  routeLine: '#FFDB27',
+  /** The map service's own stroke colour of a circle that names none. */
+  serviceStrokeDefault: '#000000',
+  /** The plain ground of the local style, drawn when the service's style cannot be had. */
+  localBackground: '#E9EEF1',
+} as const;

@@ -38,6 +38,11 @@ export class LocationService implements ILocationProvider {
     return this.stream;
   }
 
+  /** The result of the last one-off request; tracked positions do not change it. */
+  get lastKnownPosition(): Location | undefined {
+    return this.lastKnownLocation;
+  }
+
   async startLocationTracking(): Promise<boolean> {
     if (this.tracking) return true;
     if (!(await this.askConsent())) return false;

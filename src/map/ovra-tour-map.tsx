@@ -1,0 +1,106 @@
+/** The tour's map: stops, route line and the vehicle's own position, which the camera follows. */
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { TourPlanEntity } from '@/api';
+import { flavorConfig } from '@/core/flavors';
+import { useNavigator } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { S } from '@/i18n';
+import type { MapViewProps } from '@/map/map-controller';
+import { initialZoom, MapHelper } from '@/map/map-helper';
+import { MapboxMapView } from '@/map/mapbox-map-view';
+import { OVRAStopDialog } from '@/map/ovra-stop-dialog';
+import { TourMapState } from '@/map/tour-map-state';
+import { tourDestination, tourStart } from '@/map/tour-stops';
+import type { Stream } from '@/services/broadcast-stream';
+import type { Location } from '@/services/location';
+import { LocationService } from '@/services/location-service';
+
+/** What the map needs of the location service. */
+export interface PositionSource {
+  readonly locationStream: Stream<Location | undefined>;
+  readonly lastKnownPosition: Location | undefined;
+}
+
+export interface OVRATourMapProps {
+  readonly tourPlan: TourPlanEntity;
+  /** The mapbox-gl view unless a test hands in another. */
+  readonly mapView?: ComponentType<MapViewProps>;
+}
+
+const FILL = { flex: 1, minHeight: 0, position: 'relative' } as const;
+
+function mapboxToken(): string | undefined {
+  const token = flavorConfig().variables.mapboxToken;
+  return typeof token === 'string' ? token : undefined;
+}
+
+export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRATourMapProps) {
+  const navigator = useNavigator();
+  const s = S.maybeOf() ?? S.current;
+  const plan = useRef(tourPlan);
+  const [positions, setPositions] = useState<PositionSource>();
+  const lastKnownPosition = useRef<() => Location | undefined>(() => undefined);
+  const [state] = useState(
+    () =>
+      new TourMapState({
+        tourPlan: () => plan.current,
+        lastKnownPosition: () => lastKnownPosition.current(),
+        showStopDialog: (mapStop) => navigator.showDialog(<OVRAStopDialog mapStop={mapStop} />),
+      }),
+  );
+
+  useEffect(() => {
+    plan.current = tourPlan;
+  }, [tourPlan]);
+
+  useEffect(() => {
+    let disposed = false;
+    let subscription: { cancel(): void } | undefined;
+    void registry.getAsync(LocationService).then((service: PositionSource) => {
+      if (disposed) return;
+      lastKnownPosition.current = () => service.lastKnownPosition;
+      subscription = service.locationStream.listen((location) => state.onLocationUpdate(location));
+      setPositions(service);
+    });
+    return () => {
+      disposed = true;
+      subscription?.cancel();
+      subscription = undefined;
+    };
+  }, [state]);
+
+  if (!tourStart(tourPlan) || !tourDestination(tourPlan)) {
+    return (
+      <Box sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography
+          variant="h6"
+          role="alert"
+          sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}
+        >
+          {s.errorMap}
+        </Typography>
+      </Box>
+    );
+  }
+  // The camera's first target needs the last known position, so the view waits for the service.
+  if (!positions) return <Box sx={FILL} />;
+
+  return (
+    <Box sx={FILL}>
+      <MapView
+        initialCamera={{
+          target: positions.lastKnownPosition?.toLatLng() ?? MapHelper.calcTourCenter(tourPlan),
+          zoom: initialZoom(tourPlan),
+          bearing: 0,
+          tilt: 0,
+        }}
+        accessToken={mapboxToken()}
+        onMapCreated={(controller) => state.onMapCreated(controller)}
+        onStyleLoaded={() => state.onStyleLoaded()}
+      />
+    </Box>
+  );
+}
+
+export default OVRATourMap;

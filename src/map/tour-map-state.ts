@@ -1,0 +1,103 @@
+/**
+ * What the tour map does with its map view: markers, tap handling and the route line once the
+ * style has loaded, and the own-position marker and camera on every position.
+ */
+import type { TourPlanEntity } from '@/api';
+import { debugLog } from '@/core/debug-log';
+import { DESTINATION_ICON } from '@/map/map-assets';
+import type { CircleOptions, MapCircle, MapController, MapSymbol } from '@/map/map-controller';
+import { routeLinePoints } from '@/map/map-helper';
+import { MapStop } from '@/map/map-stop';
+import type { LatLng, Location } from '@/services/location';
+import { MapColors } from '@/styles';
+
+export interface TourMapEnvironment {
+  /** The plan the view holds now. */
+  readonly tourPlan: () => TourPlanEntity;
+  readonly lastKnownPosition: () => Location | undefined;
+  /** Resolves when the dialog has closed. */
+  readonly showStopDialog: (mapStop: MapStop) => Promise<unknown>;
+}
+
+const positionMarker = (geometry: LatLng): CircleOptions => ({
+  geometry,
+  circleRadius: 8,
+  circleColor: MapColors.ownPosition,
+  circleStrokeColor: MapColors.ownPositionStroke,
+});
+
+function reportFailure(what: string): (error: unknown) => void {
+  return (error) => debugLog(`map: could not ${what}: ${String(error)}`);
+}
+
+export class TourMapState {
+  private controller: MapController | undefined;
+  private dialogOpen = false;
+  private positionCircle: MapCircle | undefined;
+  private readonly stopsBySymbol = new Map<string, MapStop>();
+
+  constructor(private readonly environment: TourMapEnvironment) {}
+
+  onMapCreated(controller: MapController): void {
+    this.controller = controller;
+  }
+
+  onStyleLoaded(): void {
+    const controller = this.controller;
+    if (!controller) return;
+    const tourPlan = this.environment.tourPlan();
+    this.addMarkers(controller, tourPlan).catch(reportFailure('add the markers'));
+    controller.onSymbolTapped((symbol) => void this.onSymbolTapped(symbol));
+    controller
+      .addLine({
+        geometry: routeLinePoints(tourPlan),
+        lineColor: MapColors.routeLine,
+        lineWidth: 5,
+        draggable: false,
+      })
+      .catch(reportFailure('add the route line'));
+  }
+
+  onLocationUpdate(location: Location | undefined): void {
+    const controller = this.controller;
+    const circle = this.positionCircle;
+    if (!location || !controller || !circle) return;
+    const target = location.toLatLng();
+    controller
+      .updateCircle(circle, positionMarker(target))
+      .catch(reportFailure('move the position marker'));
+    controller.animateCamera(target).catch(reportFailure('move the camera'));
+  }
+
+  private async addMarkers(controller: MapController, tourPlan: TourPlanEntity): Promise<void> {
+    const mapStops = tourPlan.tourPlanStops.map((stop) => new MapStop(stop));
+    for (const mapStop of mapStops) {
+      const geometry = mapStop.coordinates;
+      if (!geometry) continue;
+      if (mapStop.isDestination) {
+        controller
+          .addSymbol({ geometry, iconSize: 0.75, iconImage: DESTINATION_ICON }, mapStop.symbolData)
+          .then((symbol) => this.stopsBySymbol.set(symbol.id, mapStop))
+          .catch(reportFailure('add the destination marker'));
+      } else {
+        controller
+          .addCircle({ geometry, circleRadius: 10, circleColor: MapColors.stop })
+          .catch(reportFailure('add a stop marker'));
+      }
+    }
+    const start = this.environment.lastKnownPosition()?.toLatLng() ?? mapStops[0]?.coordinates;
+    if (!start) return;
+    this.positionCircle = await controller.addCircle(positionMarker(start));
+  }
+
+  private async onSymbolTapped(symbol: MapSymbol): Promise<void> {
+    const mapStop = this.stopsBySymbol.get(symbol.id);
+    if (this.dialogOpen || !mapStop) return;
+    this.dialogOpen = true;
+    try {
+      await this.environment.showStopDialog(mapStop);
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+}
