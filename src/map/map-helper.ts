@@ -1,7 +1,7 @@
 /** The geometry of the tour map: its centre, its first zoom and the points of its route line. */
 import type { TourPlanEntity } from '@/api';
 import { MapStop } from '@/map/map-stop';
-import { tourDestination, tourStart } from '@/map/tour-stops';
+import { TourplanHelper } from '@/views/tour/tourplan-helper';
 import { LatLng } from '@/services/location';
 
 /** Where the map looks when neither the plan nor a position says otherwise. */
@@ -27,8 +27,8 @@ export function zoomForDistance(km: number): number {
 
 /** A missing start is measured as if at (0, 0), a missing destination as if at (1, 1). */
 export function initialZoom(tourPlan: TourPlanEntity): number {
-  const start = tourStart(tourPlan)?.address;
-  const destination = tourDestination(tourPlan)?.address;
+  const start = TourplanHelper.getTourPlanStart(tourPlan)?.address;
+  const destination = TourplanHelper.getTourPlanDestination(tourPlan)?.address;
   return zoomForDistance(
     distanceKm(
       new LatLng(start?.latitude ?? 0, start?.longitude ?? 0),
@@ -44,8 +44,8 @@ export function routeLinePoints(tourPlan: TourPlanEntity): LatLng[] {
 
 export const MapHelper = {
   calcTourCenter(tourPlan: TourPlanEntity): LatLng {
-    const start = tourStart(tourPlan)?.address;
-    const destination = tourDestination(tourPlan)?.address;
+    const start = TourplanHelper.getTourPlanStart(tourPlan)?.address;
+    const destination = TourplanHelper.getTourPlanDestination(tourPlan)?.address;
     if (!start || !destination) return DEFAULT_CENTER;
     return new LatLng(
       ((start.latitude ?? 0) + (destination.latitude ?? 0)) / 2,

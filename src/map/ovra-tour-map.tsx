@@ -11,7 +11,7 @@ import { initialZoom, MapHelper } from '@/map/map-helper';
 import { MapboxMapView } from '@/map/mapbox-map-view';
 import { OVRAStopDialog } from '@/map/ovra-stop-dialog';
 import { TourMapState } from '@/map/tour-map-state';
-import { tourDestination, tourStart } from '@/map/tour-stops';
+import { TourplanHelper } from '@/views/tour/tourplan-helper';
 import type { Stream } from '@/services/broadcast-stream';
 import type { Location } from '@/services/location';
 import { LocationService } from '@/services/location-service';
@@ -70,7 +70,10 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
     };
   }, [state]);
 
-  if (!tourStart(tourPlan) || !tourDestination(tourPlan)) {
+  if (
+    !TourplanHelper.getTourPlanStart(tourPlan) ||
+    !TourplanHelper.getTourPlanDestination(tourPlan)
+  ) {
     return (
       <Box sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Typography
