@@ -48,7 +48,7 @@ export function OVRAArrivalScreen({
       >
         {s.newTour}
       </Button>
-      <OVRADownloadLogButton color="#fff" />
+      <OVRADownloadLogButton ground="photo" />
       <OVRAVersionLine text={appVersion} />
       <OVRALegalLinks />
     </OVRABrandPage>
