@@ -42,9 +42,7 @@ export function onHover(style: CSSObject): CSSObject {
 /** Room for the status bar, notches and the gesture bar when the app draws edge to edge. */
 export const SafeArea = {
   top: 'env(safe-area-inset-top, 0px)',
-  right: 'env(safe-area-inset-right, 0px)',
   bottom: 'env(safe-area-inset-bottom, 0px)',
-  left: 'env(safe-area-inset-left, 0px)',
   /** At least `min`, more where the device needs it on that side. */
   atLeast: (side: 'top' | 'right' | 'bottom' | 'left', min: string) =>
     `max(${min}, env(safe-area-inset-${side}, 0px))`,

@@ -17,10 +17,12 @@ export function OVRAPageAppBar({ title, showBack }: OVRAPageAppBarProps) {
     // Drawn under the status bar and beside notches: the bar's colour fills them, its content not.
     <AppBar position="sticky" elevation={2} sx={{ pt: SafeArea.top }}>
       <Toolbar
+        disableGutters
         sx={{
           minHeight: 56,
           gap: 1,
-          pl: SafeArea.atLeast('left', '16px'),
+          // The back arrow's tap area reaches 12 px past the padding, but never into a cut-out.
+          pl: 'max(16px, calc(env(safe-area-inset-left, 0px) + 12px))',
           pr: SafeArea.atLeast('right', '16px'),
         }}
       >
