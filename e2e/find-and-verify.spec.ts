@@ -82,7 +82,9 @@ test('system back leaves the verify-driver screen in place', async ({ page }) =>
   await expect(page.getByRole('heading', { level: 1, name: 'Fahrt bestätigen' })).toBeVisible();
 });
 
-test('the log download saves the tour log, says so and starts the tour over', async ({ page }) => {
+test('the log download saves the tour log, says so and starts over on the start screen', async ({
+  page,
+}) => {
   await openFindTour(page);
   await findTour(page, 'OVRA2026');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
@@ -101,7 +103,16 @@ test('the log download saves the tour log, says so and starts the tour over', as
     expect(line).not.toContain('OVRA2026');
   }
   await expect(page.getByRole('alert')).toHaveText('Download successful!');
+  // The tour is gone: the driver is back where a tour begins, in German again.
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
+  await expect(page.getByRole('heading', { level: 1, name: 'Hallo !' })).toBeVisible();
   await screenshot(page, 'verify-driver-downloaded');
-  // The reset brings the app back to German.
-  await expect(page.getByRole('heading', { level: 1, name: 'Fahrt bestätigen' })).toBeVisible();
+
+  // A new lookup loads a tour again, so "Select tour" leads to a screen that has one.
+  await page.getByRole('button', { name: 'Tour finden' }).click();
+  await findTour(page, 'OVRA2026');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
+  await page.getByRole('button', { name: 'Fahrt wählen' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
 });

@@ -5,7 +5,7 @@ test('the imprint opens in German, its links lead nowhere, and back returns', as
   await page.goto('/');
   await page.getByRole('button', { name: 'Impressum' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Impressum' })).toBeVisible();
-  await expect(page.getByRole('heading', { level: 2, name: 'Haftungsausschluss' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3, name: 'Haftungsausschluss' })).toBeVisible();
   await expect(page.getByText('Mustertext.')).toBeVisible();
   await screenshot(page, 'legal-impressum');
   await expectPhoneFriendly(page);

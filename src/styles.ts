@@ -1,25 +1,72 @@
-/** Shared styles of the screens and the app's theme. */
+/**
+ * Shared styles of the screens and the app's theme. The brand colours are surfaces; every text
+ * and outline on them is picked to stay readable in sunlight (WCAG AA: 4.5:1 text, 3:1 controls).
+ */
 import { createTheme, type SxProps, type Theme } from '@mui/material';
+import type { CSSObject } from '@mui/material/styles';
 
 export const PRIMARY = '#F29200';
-const GREY_700 = '#616161';
 const TOUCH_TARGET = 48;
 
 export const NUMBER_WHEEL = { rowHeight: 50, rowWidth: 100, visibleRows: 3 } as const;
 
+export const Colors = {
+  brandOrange: PRIMARY,
+  /** Text and icons on the orange. */
+  onBrand: '#1A1A1A',
+  /** The orange darkened for text, outlines and ticks on white. */
+  brandOnLight: '#8A4F00',
+  logYellow: '#F5C301',
+  /** Text and outline on the yellow. */
+  onLogYellow: '#1A1A1A',
+  successSurface: '#4CAF50',
+  errorSurface: '#F44336',
+  /** Text on the success and error snackbars. */
+  onSignal: '#000000',
+  pageSurface: '#FFFFFF',
+  onLight: '#000000',
+  bodyGrey: '#616161',
+  /** Behind the road picture while it loads, and what shows through its shade. */
+  photoBase: '#1F262D',
+  /** Darkens the road picture so that white text on it stays readable. */
+  photoShade: 'rgba(0, 0, 0, 0.5)',
+  onPhoto: '#FFFFFF',
+  testBuildRed: '#F44336',
+  /** Keeps the white stripes of a flag apart from a white or a dark ground. */
+  flagOutline: '#8C8C8C',
+  legalQuoteSurface: '#FFF6E8',
+} as const;
+
+/** Hover looks only where a pointer really hovers; on touch they would stick after a tap. */
+export function onHover(style: CSSObject): CSSObject {
+  return { '@media (hover: hover)': { '&:hover': style } };
+}
+
+/** Room for the status bar, notches and the gesture bar when the app draws edge to edge. */
+export const SafeArea = {
+  top: 'env(safe-area-inset-top, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  /** At least `min`, more where the device needs it on that side. */
+  atLeast: (side: 'top' | 'right' | 'bottom' | 'left', min: string) =>
+    `max(${min}, env(safe-area-inset-${side}, 0px))`,
+} as const;
+
 export const Styles = {
   /** Outlined button with white text and a white border of width 2, fully rounded. */
   outlinedButtonStyle: {
-    color: '#fff',
-    borderColor: '#fff',
+    color: Colors.onPhoto,
+    borderColor: Colors.onPhoto,
     borderWidth: 2,
     borderRadius: 999,
     minHeight: 48,
-    '&:hover': { borderColor: '#fff', borderWidth: 2, backgroundColor: 'rgba(255,255,255,0.12)' },
+    ...onHover({
+      borderColor: Colors.onPhoto,
+      borderWidth: 2,
+      backgroundColor: 'rgba(255,255,255,0.12)',
+    }),
   },
   /** Filled button in the theme's look. */
   elevatedButtonStyle: { minHeight: 48 },
-  bodyText1: { color: GREY_700 },
   /** Title of a checklist row (check, photo, ear tag). */
   checklistRowTitle: { fontSize: 14 },
   /** The field's error line below a row title. */
@@ -44,7 +91,7 @@ export const Styles = {
     alignItems: 'center',
     justifyContent: 'center',
     fontSize: 16,
-    color: GREY_700,
+    color: Colors.bodyGrey,
   },
   // Orange text on white falls short of AA contrast; the orange lines mark the selection instead.
   numberWheelSelected: {
@@ -83,18 +130,83 @@ export const Styles = {
     width: 'min(560px, 100%)',
   },
   problemDialogTitle: { color: '#000' },
+  bodyText1: { color: Colors.bodyGrey },
+  /** The white ground of the plain pages. */
+  pageSurface: { backgroundColor: Colors.pageSurface },
+  /** The road picture of the start and arrival screens, shaded for the white text on it. */
+  brandPageBackground: {
+    color: Colors.onPhoto,
+    backgroundColor: Colors.photoBase,
+    backgroundImage: `linear-gradient(${Colors.photoShade}, ${Colors.photoShade}), url(${import.meta.env.BASE_URL}assets/images/login_background.png)`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  },
+  onPhotoText: { color: Colors.onPhoto },
+  testBuildText: { color: Colors.testBuildRed },
+  /** The log button on white: the yellow as its ground, with a dark label and outline. */
+  logButtonOnLight: {
+    color: Colors.onLogYellow,
+    borderColor: Colors.onLogYellow,
+    backgroundColor: Colors.logYellow,
+    ...onHover({ borderColor: Colors.onLogYellow, backgroundColor: Colors.logYellow }),
+  },
+  flagOutline: { boxShadow: `0 0 0 1px ${Colors.flagOutline}` },
+  legalLink: { color: Colors.brandOnLight },
+  legalQuote: { borderColor: Colors.brandOrange, backgroundColor: Colors.legalQuoteSurface },
+  /** The filled "accept" choice of a dialog. */
+  dialogAcceptButton: {
+    color: Colors.onBrand,
+    backgroundColor: Colors.brandOrange,
+    ...onHover({ backgroundColor: Colors.brandOrange }),
+  },
+  snackbarText: { color: Colors.onSignal },
+  dialogTitle: { color: Colors.onLight },
+  /** A thin black line: the field stands out from the white page also in glare. */
+  fieldOutline: { borderColor: Colors.onLight, borderWidth: 1 },
 } as const satisfies Record<string, SxProps<Theme>>;
 
 export const theme = createTheme({
   palette: {
     // Every shade of the primary swatch is the same orange.
-    primary: { main: PRIMARY, light: PRIMARY, dark: PRIMARY, contrastText: '#fff' },
+    primary: { main: PRIMARY, light: PRIMARY, dark: PRIMARY, contrastText: Colors.onBrand },
   },
   shape: { borderRadius: 8 },
   typography: { button: { textTransform: 'none', fontSize: '1rem' } },
   components: {
-    MuiButton: { defaultProps: { size: 'large' } },
+    MuiButton: {
+      defaultProps: { size: 'large' },
+      styleOverrides: {
+        root: {
+          variants: [
+            // Orange letters on white would be 2.4:1.
+            {
+              props: { variant: 'text', color: 'primary' },
+              style: { color: Colors.brandOnLight },
+            },
+            {
+              props: { variant: 'outlined', color: 'primary' },
+              style: { color: Colors.brandOnLight, borderColor: Colors.brandOnLight },
+            },
+          ],
+        },
+      },
+    },
     MuiAppBar: { defaultProps: { color: 'primary', enableColorOnDark: true } },
+    MuiFormLabel: {
+      styleOverrides: { root: { '&.Mui-focused': { color: Colors.brandOnLight } } },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Colors.brandOnLight },
+        },
+      },
+    },
+    MuiCheckbox: {
+      styleOverrides: { root: { '&.Mui-checked': { color: Colors.brandOnLight } } },
+    },
+    MuiCircularProgress: { styleOverrides: { root: { color: Colors.brandOnLight } } },
+    MuiLink: { styleOverrides: { root: { color: Colors.brandOnLight } } },
   },
 });
 

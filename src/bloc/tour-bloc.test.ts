@@ -13,6 +13,7 @@ import {
 } from '@/bloc/tour-events';
 import { AppLanguage, Status, TourInitial, type TourState } from '@/bloc/tour-state';
 import { registry } from '@/core/registry';
+import { ConnectionException, NetworkError } from '@/api/client/connection-exception';
 import { SnackbarService } from '@/core/snackbar-service';
 import { MemoryStateStore, installStateStore } from '@/core/state-store';
 import { ITourProvider } from '@/data/i-tour-provider';
@@ -152,7 +153,7 @@ describe('TourBloc lookup', () => {
   });
 
   it.each([
-    ['the lookup fails', (p: FakeTourProvider) => (p.tourplan = new Error('offline'))],
+    ['the plan cannot be read', (p: FakeTourProvider) => (p.tourplan = new TypeError('bad plan'))],
     [
       'the checklists fail to load',
       (p: FakeTourProvider) => (p.checklists = new Error('bad list')),
@@ -168,6 +169,42 @@ describe('TourBloc lookup', () => {
     expect(bloc.state.tourplan).toBe(before.tourplan);
     expect(bloc.state.checklists).toBe(before.checklists);
     expect(snackbars).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the backend is out of reach',
+      () => new NetworkError('unreachable'),
+      'Keine Internetverbindung',
+    ],
+    [
+      'the backend does not answer in time',
+      () => new NetworkError('timeout'),
+      'Keine Internetverbindung',
+    ],
+    [
+      'the server cannot serve now',
+      () => new ConnectionException('status 503'),
+      'Der Server ist zurzeit nicht verfügbar. Bitte versuchen Sie es gleich noch einmal.',
+    ],
+  ])('when %s the old plan stays and the driver is told why', async (_name, failure, message) => {
+    const { bloc, provider, snackbars, run } = await setup();
+    await run(new FindTourEvent('first'));
+    const before = bloc.state;
+    provider.tourplan = failure();
+    await run(new FindTourEvent('second'));
+    expect(bloc.state.status).toBe(Status.done);
+    expect(bloc.state.tourplan).toBe(before.tourplan);
+    expect(snackbars).toEqual([message]);
+  });
+
+  it('a server failure while the checklists load is no "no tour" either', async () => {
+    const { provider, snackbars, run } = await setup();
+    provider.checklists = new ConnectionException('status 502');
+    await run(new FindTourEvent('first'));
+    expect(snackbars).toEqual([
+      'Der Server ist zurzeit nicht verfügbar. Bitte versuchen Sie es gleich noch einmal.',
+    ]);
   });
 });
 

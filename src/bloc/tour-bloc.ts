@@ -29,6 +29,7 @@ import {
   tourStatePersistence,
   type TourState,
 } from '@/bloc/tour-state';
+import { ConnectionException, NetworkError } from '@/api/client/connection-exception';
 import { Bloc, type Emit } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { SnackbarService } from '@/core/snackbar-service';
@@ -146,9 +147,11 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       const checklists = await this.repository.loadChecklists(tourplan.code);
       emit(this.state.copyWith({ tourplan, status: Status.done, checklists }));
       this.add(new ChangeScreenEvent(VERIFY_DRIVER_ROUTE));
-    } catch {
-      // Network, unreadable answer, failed checklists: the screen stays as it is.
+    } catch (error) {
+      // The screen stays as it is; the driver learns what can be done about it, if anything.
       emit(this.state.copyWith({ status: Status.done }));
+      const message = lookupFailureMessage(error);
+      if (message) SnackbarService.instance.displayError(message);
     }
   }
 
@@ -185,4 +188,11 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       ),
     );
   }
+}
+
+/** No connection or a server that cannot answer now: both pass, so the driver is told to retry. */
+function lookupFailureMessage(error: unknown): string | undefined {
+  if (error instanceof NetworkError) return S.current.byText('noInternet');
+  if (error instanceof ConnectionException) return S.current.byText('serverUnavailable');
+  return undefined;
 }

@@ -8,9 +8,11 @@ import {
   useContext,
   Suspense,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react';
 
 export interface RouteDefinition {
@@ -24,6 +26,8 @@ export interface OverlayOptions {
   readonly dismissible?: boolean;
   /** Names the overlay for `popUntil`. */
   readonly name?: string;
+  /** What a screen reader calls a dialog that has no title of its own. */
+  readonly label?: string;
 }
 
 interface EntryBase {
@@ -40,6 +44,7 @@ export interface OverlayEntry extends EntryBase {
   readonly kind: 'dialog' | 'sheet';
   readonly content: ReactNode;
   readonly dismissible: boolean;
+  readonly label: string | undefined;
 }
 export type RouteEntry = PageEntry | OverlayEntry;
 
@@ -138,6 +143,7 @@ export class NavigatorController {
       name: options.name ?? `${kind}#${id}`,
       content,
       dismissible: options.dismissible ?? true,
+      label: options.label,
       resolve,
     }));
   }
@@ -208,17 +214,56 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
   );
 }
 
+/** Marks the field a page focuses when it opens, instead of its heading. */
+export const AUTOFOCUS_ATTRIBUTE = 'data-autofocus';
+
 function PageView(props: { entry: PageEntry; isTop: boolean; component: ComponentType }) {
   const Screen = props.component;
+  const page = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
   return (
     <RouteContext.Provider value={props.entry}>
-      <div hidden={!props.isTop} data-route={props.entry.name} style={{ height: '100%' }}>
+      <div
+        ref={page}
+        hidden={!props.isTop}
+        data-route={props.entry.name}
+        style={{ height: '100%' }}
+        onFocus={(event) => (lastFocused.current = event.target)}
+      >
         <Suspense fallback={null}>
           <Screen />
+          <PageFocus isTop={props.isTop} page={page} lastFocused={lastFocused} />
         </Suspense>
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * A screen reader and the keyboard follow the screen: a page that comes up gets the focus back
+ * where the driver left it, or else its marked field or its heading. Inside the page's suspense
+ * boundary, so a lazily loaded screen is focused once it is there.
+ */
+function PageFocus({
+  isTop,
+  page,
+  lastFocused,
+}: {
+  isTop: boolean;
+  page: RefObject<HTMLDivElement | null>;
+  lastFocused: RefObject<HTMLElement | null>;
+}) {
+  useEffect(() => {
+    const root = page.current;
+    if (!isTop || !root) return;
+    const previous = lastFocused.current;
+    const target =
+      previous?.isConnected && root.contains(previous)
+        ? previous
+        : (root.querySelector<HTMLElement>(`[${AUTOFOCUS_ATTRIBUTE}]`) ?? root.querySelector('h1'));
+    target?.focus();
+  }, [isTop, page, lastFocused]);
+  return null;
 }
 
 function OverlayView({
@@ -239,7 +284,7 @@ function OverlayView({
     );
   }
   return (
-    <Dialog open onClose={dismiss}>
+    <Dialog open onClose={dismiss} slotProps={{ paper: { 'aria-label': entry.label } }}>
       {entry.content}
     </Dialog>
   );

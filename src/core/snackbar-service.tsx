@@ -1,10 +1,11 @@
 /** Transient success and error messages at the bottom of the screen, callable from anywhere. */
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { Colors, SafeArea, Styles } from '@/styles';
 
 export class SnackbarStatus {
-  static readonly SUCCESS = new SnackbarStatus('SUCCESS', '#4CAF50');
-  static readonly ERROR = new SnackbarStatus('ERROR', '#F44336');
+  static readonly SUCCESS = new SnackbarStatus('SUCCESS', Colors.successSurface);
+  static readonly ERROR = new SnackbarStatus('ERROR', Colors.errorSurface);
 
   private constructor(
     readonly name: 'SUCCESS' | 'ERROR',
@@ -73,11 +74,13 @@ export function SnackbarArea({
       autoHideDuration={DISPLAY_MS}
       onClose={(_, reason) => reason !== 'clickaway' && setMessage(null)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the gesture bar when the app draws edge to edge.
+      sx={{ bottom: `calc(8px + ${SafeArea.bottom})` }}
     >
       <SnackbarContent
         role="alert"
         message={message?.text}
-        sx={{ backgroundColor: message?.status.color, color: '#fff', fontSize: '1rem' }}
+        sx={{ backgroundColor: message?.status.color, ...Styles.snackbarText, fontSize: '1rem' }}
       />
     </Snackbar>
   );

@@ -5,6 +5,7 @@ import {
   EventUpsertRequestDtoType,
   TourPlanChecklistUpsertRequestDto,
 } from '@/api';
+import { ConnectionException } from '@/api/client/connection-exception';
 import { setFlavorConfig } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { TourProvider, type TourLog, type Transmission } from '@/data/tour-provider';
@@ -79,6 +80,19 @@ describe('TourProvider', () => {
     });
     expect(await provider.getTourplanByCode(FIXTURE.code)).toBeUndefined();
   });
+
+  it.each([500, 502, 503, 504])(
+    'takes status %i for a server that cannot serve now, not for an unknown code',
+    async (status) => {
+      await backend.control.fault({ mode: 'status', status, count: 2 });
+      await expect(provider.getTourplanByCode(FIXTURE.code)).rejects.toBeInstanceOf(
+        ConnectionException,
+      );
+      await expect(provider.loadChecklists(FIXTURE.code)).rejects.toBeInstanceOf(
+        ConnectionException,
+      );
+    },
+  );
 
   it('fails when the lookup answers a list instead of one plan', async () => {
     await backend.control.fault({

@@ -5,6 +5,7 @@ import {
   type ChecklistEntity,
   type TourPlanEntity,
 } from '@/api';
+import { ConnectionException } from '@/api/client/connection-exception';
 import { maskCode } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { readChecklistList } from '@/data/checklist-list';
@@ -30,6 +31,7 @@ export class TourProvider implements ITourProvider {
 
   async getTourplanByCode(code: string): Promise<TourPlanEntity | undefined> {
     const response = await registry.get(ApiService).client.v1TourPlansByCodeCodeGet({ code });
+    failWhenServerUnavailable('tour plan lookup', response.status);
     const tourplan = response.body;
     if (tourplan === undefined) return undefined;
     if (Array.isArray(tourplan))
@@ -43,6 +45,7 @@ export class TourProvider implements ITourProvider {
   async loadChecklists(code: string): Promise<ChecklistEntity[]> {
     const client = registry.get(ApiService).apiClientWithTourplanCode(code);
     const response = await client.v1ChecklistsGet();
+    failWhenServerUnavailable('checklist list', response.status);
     return readChecklistList(response.body);
   }
 
@@ -62,4 +65,9 @@ export class TourProvider implements ITourProvider {
     void this.log().addToDownloadFile(dto.tourPlanId, EventUpsertRequestDto.toText(dto));
     await this.transmission().sendEvent(code, dto);
   }
+}
+
+/** A 5xx answer is no "not found": the backend is there but cannot serve now, so a later try may. */
+function failWhenServerUnavailable(what: string, status: number): void {
+  if (status >= 500) throw new ConnectionException(`${what} answered with status ${status}`);
 }

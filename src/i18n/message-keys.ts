@@ -100,6 +100,7 @@ export const messageKeys = [
   'selectDriver',
   'selectLanguage',
   'selectTour',
+  'serverUnavailable',
   'settings',
   'signin',
   'signout',

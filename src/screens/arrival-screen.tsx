@@ -49,7 +49,7 @@ export function OVRAArrivalScreen({
       >
         {s.newTour}
       </Button>
-      <OVRADownloadLogButton color="#fff" />
+      <OVRADownloadLogButton ground="photo" />
       <OVRAVersionLine text={appVersion} />
       <OVRALegalLinks />
     </OVRABrandPage>

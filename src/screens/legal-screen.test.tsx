@@ -29,13 +29,23 @@ describe('OVRALegalScreen', () => {
   it('shows the title and the Markdown: single newlines joined, empty lines start paragraphs', async () => {
     await openLegal();
     expect(screen.getByRole('heading', { level: 1, name: 'Impressum' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 2, name: 'Impressum' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 3, name: 'Impressum' })).toBeInTheDocument();
     const first = screen.getByText(/Erste Zeile/);
     expect(first.tagName).toBe('P');
     expect(first.textContent).toBe('Erste Zeile\nzweite Zeile fett');
     expect(first.querySelector('br')).toBeNull();
     expect(screen.getByText(/Neuer Absatz/)).not.toBe(first);
     expect(screen.getByRole('listitem')).toHaveTextContent('Punkt eins');
+  });
+
+  it('keeps the page title the only level-1 heading when the document has its own', async () => {
+    await openLegal({ title: 'Datenschutz', text: '# Datenschutzerklärung\n\nText' });
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Datenschutz',
+    ]);
+    expect(
+      screen.getByRole('heading', { level: 2, name: 'Datenschutzerklärung' }),
+    ).toBeInTheDocument();
   });
 
   it('renders no raw HTML', async () => {

@@ -1,8 +1,9 @@
 /** One of the operator's legal texts as formatted Markdown; links are shown but lead nowhere. */
 import { Box } from '@mui/material';
 import type { MouseEvent } from 'react';
-import Markdown from 'react-markdown';
+import Markdown, { type Components } from 'react-markdown';
 import { useRouteArgs } from '@/core/navigator';
+import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 
 export interface LegalScreenArguments {
@@ -10,6 +11,15 @@ export interface LegalScreenArguments {
   /** The document, in Markdown. */
   readonly text: string;
 }
+
+// The page title is the one level-1 heading; the document's own headings go one level below it.
+const ONE_LEVEL_DOWN = {
+  h1: 'h2',
+  h2: 'h3',
+  h3: 'h4',
+  h4: 'h5',
+  h5: 'h6',
+} as const satisfies Components;
 
 // A legal text must not lead the driver out of the app.
 function keepLinksInert(event: MouseEvent) {
@@ -20,7 +30,7 @@ export function OVRALegalScreen() {
   const args = useRouteArgs<LegalScreenArguments>();
   if (!args) throw new Error('OVRALegalScreen opened without LegalScreenArguments');
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...Styles.pageSurface }}>
       <OVRAPageAppBar title={args.title} showBack />
       <Box
         component="article"
@@ -29,19 +39,20 @@ export function OVRALegalScreen() {
         sx={{
           flex: 1,
           overflowY: 'auto',
-          px: 2,
-          pb: 4,
+          pl: SafeArea.atLeast('left', '16px'),
+          pr: SafeArea.atLeast('right', '16px'),
+          pb: SafeArea.atLeast('bottom', '32px'),
           userSelect: 'none',
           overflowWrap: 'anywhere',
           hyphens: 'auto',
           fontSize: '1rem',
           lineHeight: 1.55,
           color: 'text.primary',
-          '& h1, & h2, & h3, & h4': { lineHeight: 1.3 },
-          '& h1': { fontSize: '1.5rem', fontWeight: 600, mt: 3, mb: 1.5 },
-          '& h2': { fontSize: '1.35rem', fontWeight: 600, mt: 3, mb: 1.5 },
-          '& h3': { fontSize: '1.15rem', fontWeight: 600, mt: 2.5, mb: 1 },
-          '& h4': { fontSize: '1.05rem', fontWeight: 600, mt: 2, mb: 1 },
+          '& h2, & h3, & h4, & h5, & h6': { lineHeight: 1.3 },
+          '& h2': { fontSize: '1.5rem', fontWeight: 600, mt: 3, mb: 1.5 },
+          '& h3': { fontSize: '1.35rem', fontWeight: 600, mt: 3, mb: 1.5 },
+          '& h4': { fontSize: '1.15rem', fontWeight: 600, mt: 2.5, mb: 1 },
+          '& h5, & h6': { fontSize: '1.05rem', fontWeight: 600, mt: 2, mb: 1 },
           '& p': { my: 1.25 },
           '& ul, & ol': { pl: 3, my: 1.25 },
           '& li': { my: 0.5 },
@@ -51,15 +62,15 @@ export function OVRALegalScreen() {
             px: 2,
             py: 0.5,
             borderLeft: '4px solid',
-            borderColor: 'primary.main',
-            backgroundColor: '#FFF6E8',
+            ...Styles.legalQuote,
             borderRadius: 1,
           },
-          // Darker than the theme's orange so links stay readable on white.
-          '& a': { color: '#8A4F00' },
+          '& a': Styles.legalLink,
         }}
       >
-        <Markdown skipHtml>{args.text}</Markdown>
+        <Markdown skipHtml components={ONE_LEVEL_DOWN}>
+          {args.text}
+        </Markdown>
       </Box>
     </Box>
   );

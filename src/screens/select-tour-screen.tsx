@@ -47,6 +47,7 @@ export function SelectTourScreen() {
             hint={s.tourCode}
             validate={FormValidators.required}
             autoCapitalize="characters"
+            autoFocus
           />,
         ]}
       />

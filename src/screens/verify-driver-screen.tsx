@@ -10,8 +10,6 @@ import { OVRAFormPage } from '@/views/form-page';
 import { OVRASpacer } from '@/views/spacer';
 import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
 
-const LOG_BUTTON_YELLOW = '#F5C301';
-
 export function VerifyDriverScreen() {
   const navigator = useNavigator();
   const s = S.of();
@@ -35,7 +33,8 @@ export function VerifyDriverScreen() {
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ alignSelf: 'center', pt: 2 }}>
-        <OVRADownloadLogButton color={LOG_BUTTON_YELLOW} />
+        {/* The tour is gone after the download: the driver starts over from the start screen. */}
+        <OVRADownloadLogButton ground="light" onReset={() => navigator.popUntil('/')} />
       </Box>
     </OVRAFormPage>
   );

@@ -6,9 +6,9 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { flavorConfig } from '@/core/flavors';
+import { SafeArea, Styles } from '@/styles';
 import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
 
-const BACKGROUND = `${import.meta.env.BASE_URL}assets/images/login_background.png`;
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 function isTestBuild(): boolean {
@@ -30,20 +30,16 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
         height: '100%',
         overflowY: 'auto',
         overflowX: 'hidden',
-        color: '#fff',
-        backgroundColor: '#1f262d',
-        backgroundImage: `url(${BACKGROUND})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        ...Styles.brandPageBackground,
       }}
     >
       <Box
         sx={{
           position: 'absolute',
-          top: 'max(8px, env(safe-area-inset-top))',
-          right: 8,
+          top: SafeArea.atLeast('top', '8px'),
+          right: SafeArea.atLeast('right', '8px'),
           zIndex: 1,
-          '& .MuiSelect-icon': { color: '#fff' },
+          '& .MuiSelect-icon': Styles.onPhotoText,
         }}
       >
         <OVRATourLanguagePicker flagOnly />
@@ -54,9 +50,10 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          px: 3,
-          pt: 'max(64px, env(safe-area-inset-top))',
-          pb: 'max(12px, env(safe-area-inset-bottom))',
+          pl: SafeArea.atLeast('left', '24px'),
+          pr: SafeArea.atLeast('right', '24px'),
+          pt: `calc(56px + ${SafeArea.top})`,
+          pb: SafeArea.atLeast('bottom', '12px'),
           width: '100%',
           maxWidth: 520,
           mx: 'auto',
@@ -81,7 +78,7 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
         {isTestBuild() && (
           <Typography
             sx={{
-              color: '#F44336',
+              ...Styles.testBuildText,
               fontSize: 42,
               fontWeight: 700,
               lineHeight: 1.1,
@@ -100,7 +97,11 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
             minHeight: 96,
           }}
         >
-          <Typography component="h1" sx={{ fontSize: 30, textAlign: 'center', lineHeight: 1.25 }}>
+          <Typography
+            component="h1"
+            tabIndex={-1}
+            sx={{ fontSize: 30, textAlign: 'center', lineHeight: 1.25, outline: 'none' }}
+          >
             {message}
           </Typography>
         </Box>
@@ -122,7 +123,7 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
 
 export function OVRAVersionLine({ text }: { text: string }) {
   return (
-    <Typography sx={{ color: '#fff', fontSize: '0.875rem', opacity: 0.9, textAlign: 'center' }}>
+    <Typography sx={{ ...Styles.onPhotoText, fontSize: '0.875rem', textAlign: 'center' }}>
       {text}
     </Typography>
   );

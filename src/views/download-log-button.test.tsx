@@ -14,7 +14,7 @@ async function renderButton(options: { loaded: boolean }) {
   const storage = new StorageService(adapters);
   const harness = await renderScreens({
     tourplan: tourPlan('tp-1'),
-    content: <OVRADownloadLogButton color="#fff" storage={storage} />,
+    content: <OVRADownloadLogButton ground="photo" storage={storage} />,
   });
   if (options.loaded) await harness.dispatch(new FindTourEvent('AB12CD'));
   const press = () =>

@@ -8,13 +8,16 @@ import { StorageService } from '@/services/storage-service';
 import { Styles } from '@/styles';
 
 export interface OVRADownloadLogButtonProps {
-  /** Text and border colour. */
-  readonly color: string;
+  /** What it stands on: the white page takes the yellow look, the road picture the white one. */
+  readonly ground: 'light' | 'photo';
+  /** After the tour has been reset, for a screen that cannot stay without its tour. */
+  readonly onReset?: () => void;
   readonly storage?: StorageService;
 }
 
 export function OVRADownloadLogButton({
-  color,
+  ground,
+  onReset,
   storage = StorageService.instance,
 }: OVRADownloadLogButtonProps) {
   const bloc = useTourBloc();
@@ -31,6 +34,7 @@ export function OVRADownloadLogButton({
     }
     SnackbarService.instance.displaySuccess(S.current.downloadSuccessful);
     bloc.add(new ResetTourEvent());
+    onReset?.();
   };
 
   return (
@@ -39,11 +43,9 @@ export function OVRADownloadLogButton({
       onClick={() => void download()}
       sx={{
         ...Styles.outlinedButtonStyle,
-        color,
-        borderColor: color,
+        ...(ground === 'light' ? Styles.logButtonOnLight : {}),
         fontSize: '0.8125rem',
         px: 3,
-        '&:hover': { ...Styles.outlinedButtonStyle['&:hover'], borderColor: color },
       }}
     >
       {s.downloadLog}

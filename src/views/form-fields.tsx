@@ -2,6 +2,8 @@
 import { Checkbox, FormControl, FormControlLabel, FormHelperText, TextField } from '@mui/material';
 import { useId } from 'react';
 import { useController } from 'react-hook-form';
+import { AUTOFOCUS_ATTRIBUTE } from '@/core/navigator';
+import { Styles } from '@/styles';
 import type { Validator } from '@/views/form-validators';
 
 interface FieldProps {
@@ -18,6 +20,8 @@ export interface OVRAFormTextFieldProps extends FieldProps {
   readonly hint: string;
   /** Text the phone keyboard should offer, e.g. "characters" for codes. */
   readonly autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
+  /** Focused when its page opens, so the keyboard comes up at once. */
+  readonly autoFocus?: boolean;
 }
 
 /** Single-line text input, filled white with a thin black outline and rounded corners. */
@@ -26,6 +30,7 @@ export function OVRAFormTextField({
   validate,
   hint,
   autoCapitalize,
+  autoFocus = false,
 }: OVRAFormTextFieldProps) {
   const { field, fieldState } = useController({ name, rules: rules(validate), defaultValue: '' });
   return (
@@ -40,10 +45,16 @@ export function OVRAFormTextField({
       helperText={fieldState.error?.message}
       fullWidth
       autoComplete="off"
-      slotProps={{ htmlInput: { autoCapitalize, spellCheck: false } }}
+      slotProps={{
+        htmlInput: {
+          autoCapitalize,
+          spellCheck: false,
+          ...(autoFocus ? { [AUTOFOCUS_ATTRIBUTE]: true } : {}),
+        },
+      }}
       sx={{
-        '& .MuiOutlinedInput-root': { backgroundColor: '#fff', borderRadius: 2 },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
+        '& .MuiOutlinedInput-root': { ...Styles.pageSurface, borderRadius: 2 },
+        '& .MuiOutlinedInput-notchedOutline': Styles.fieldOutline,
         '& .MuiFormHelperText-root': { fontSize: '0.9rem', mx: 0.5 },
       }}
     />

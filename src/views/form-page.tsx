@@ -1,7 +1,7 @@
 /** The plain page of the find-tour and verify-driver screens: title bar, greeting, then a form. */
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Styles } from '@/styles';
+import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
 
@@ -15,7 +15,7 @@ export interface OVRAFormPageProps {
 
 export function OVRAFormPage({ title, showBack, heading, info, children }: OVRAFormPageProps) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...Styles.pageSurface }}>
       <OVRAPageAppBar title={title} showBack={showBack} />
       <Box
         sx={{
@@ -23,9 +23,10 @@ export function OVRAFormPage({ title, showBack, heading, info, children }: OVRAF
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          px: 3,
+          pl: SafeArea.atLeast('left', '24px'),
+          pr: SafeArea.atLeast('right', '24px'),
           pt: 4,
-          pb: 3,
+          pb: SafeArea.atLeast('bottom', '24px'),
           width: '100%',
           maxWidth: 520,
           mx: 'auto',

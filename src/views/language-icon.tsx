@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { Styles } from '@/styles';
 
 export interface LanguageIconProps {
   /** The app language code; the flag file is named after it in lower case. */
@@ -12,7 +13,14 @@ export function LanguageIcon({ code }: LanguageIconProps) {
       component="img"
       src={`${import.meta.env.BASE_URL}assets/flags/${code.toLowerCase()}.png`}
       alt=""
-      sx={{ width: 20, height: 20, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+      sx={{
+        width: 20,
+        height: 20,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        flexShrink: 0,
+        ...Styles.flagOutline,
+      }}
     />
   );
 }

@@ -77,7 +77,12 @@ describe('OVRALanguagePicker', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('is named by the message selectLanguage even with flags only', () => {
-    expect(renderPicker(true, english).picker).toHaveAccessibleName('Select language');
-  });
+  it.each([true, false])(
+    'is named by the message selectLanguage and the current language (flags only: %s)',
+    (flagOnly) => {
+      expect(renderPicker(flagOnly, english).picker).toHaveAccessibleName(
+        'Select language: English',
+      );
+    },
+  );
 });

@@ -33,7 +33,8 @@ export function OVRALanguagePicker({ flagOnly, value, onSelect }: OVRALanguagePi
       variant="standard"
       disableUnderline
       value={value.code}
-      inputProps={{ 'aria-label': s.selectLanguage }}
+      // The flag alone says nothing to a screen reader: the name tells which language is on.
+      inputProps={{ 'aria-label': `${s.selectLanguage}: ${value.name}` }}
       renderValue={() => (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           {!flagOnly && <Typography component="span">{s.selectLanguage}</Typography>}

@@ -6,6 +6,7 @@ import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import type { LegalScreenArguments } from '@/screens/legal-screen';
 import { LegalTexts, type LegalDocument } from '@/screens/legal-texts';
+import { Styles } from '@/styles';
 
 const DOCUMENTS: readonly LegalDocument[] = ['impressum', 'datenschutz'];
 
@@ -35,7 +36,7 @@ export function OVRALegalLinks() {
           key={document}
           variant="text"
           onClick={() => void open(document, s[document])}
-          sx={{ color: '#fff', minHeight: 48, px: 2 }}
+          sx={{ ...Styles.onPhotoText, minHeight: 48, px: 2 }}
         >
           {s[document]}
         </Button>

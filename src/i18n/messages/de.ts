@@ -107,6 +107,8 @@ export const de = {
   selectDriver: 'Fahrer wählen',
   selectLanguage: 'Sprache Wählen',
   selectTour: 'Fahrt wählen',
+  serverUnavailable:
+    'Der Server ist zurzeit nicht verfügbar. Bitte versuchen Sie es gleich noch einmal.',
   settings: 'Einstellungen',
   signin: 'Einloggen',
   signout: 'Abmelden',

@@ -105,6 +105,7 @@ export const en = {
   selectDriver: 'Select driver',
   selectLanguage: 'Select language',
   selectTour: 'Select Tour',
+  serverUnavailable: 'The server is not available right now. Please try again shortly.',
   settings: 'Settings',
   signin: 'Sign in',
   signout: 'Sign out',

@@ -106,6 +106,8 @@ export const fr = {
   selectDriver: 'Choisir le conducteur',
   selectLanguage: 'Choisissez votre langue',
   selectTour: 'Choisissez une course',
+  serverUnavailable:
+    'Le serveur est momentanément indisponible. Veuillez réessayer dans quelques instants.',
   settings: 'Paramètres',
   signin: 'Connexion',
   signout: 'Déconnexion',

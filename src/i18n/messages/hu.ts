@@ -105,6 +105,7 @@ export const hu = {
   selectDriver: 'Sofőr kiválasztása',
   selectLanguage: 'Nyelv kiválasztása',
   selectTour: 'Válassza ki az utat',
+  serverUnavailable: 'A szerver jelenleg nem érhető el. Kérjük, próbálja újra kicsit később.',
   settings: 'Beállítások',
   signin: 'Belépés',
   signout: 'Kijelentkezés',

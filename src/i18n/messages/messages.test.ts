@@ -372,6 +372,15 @@ const catalogue: Record<string, Record<LocaleCode, string>> = {
     pl: 'Składowanie',
     ru: 'Хранилище',
   },
+  serverUnavailable: {
+    de: 'Der Server ist zurzeit nicht verfügbar. Bitte versuchen Sie es gleich noch einmal.',
+    en: 'The server is not available right now. Please try again shortly.',
+    fr: 'Le serveur est momentanément indisponible. Veuillez réessayer dans quelques instants.',
+    hu: 'A szerver jelenleg nem érhető el. Kérjük, próbálja újra kicsit később.',
+    nl: 'De server is op dit moment niet beschikbaar. Probeer het zo meteen opnieuw.',
+    pl: 'Serwer jest chwilowo niedostępny. Spróbuj ponownie za chwilę.',
+    ru: 'Сервер сейчас недоступен. Пожалуйста, повторите попытку чуть позже.',
+  },
   tourCode: {
     de: 'Tour Code',
     en: 'Tour Code',
@@ -407,17 +416,17 @@ function entriesOf(code: LocaleCode): Record<string, string> {
 
 describe('message tables', () => {
   it('German holds every key; the others all but continue_', () => {
-    expect(Object.keys(messageTables.de)).toHaveLength(145);
+    expect(Object.keys(messageTables.de)).toHaveLength(146);
     expect(new Set(Object.keys(messageTables.de))).toEqual(new Set(messageKeys));
     for (const code of localeCodes.filter((c) => c !== 'de')) {
       const keys = Object.keys(messageTables[code]);
-      expect(keys, code).toHaveLength(144);
+      expect(keys, code).toHaveLength(145);
       expect(new Set(keys), code).toEqual(new Set(messageKeys.filter((k) => k !== 'continue_')));
     }
   });
 
   it.each(localeCodes)('%s carries the catalogue texts unchanged', (code) => {
-    expect(Object.keys(catalogue)).toHaveLength(44);
+    expect(Object.keys(catalogue)).toHaveLength(45);
     const table = entriesOf(code);
     const actual = Object.fromEntries(Object.keys(catalogue).map((key) => [key, table[key]]));
     const expected = Object.fromEntries(

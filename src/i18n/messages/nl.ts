@@ -105,6 +105,7 @@ export const nl = {
   selectDriver: 'Chauffeur selecteren',
   selectLanguage: 'Selecteer taal',
   selectTour: 'Reis selecteren',
+  serverUnavailable: 'De server is op dit moment niet beschikbaar. Probeer het zo meteen opnieuw.',
   settings: 'Instellingen',
   signin: 'Aanmelden',
   signout: 'Afmelden',

@@ -105,6 +105,7 @@ export const pl = {
   selectDriver: 'Wybierz kierowcę',
   selectLanguage: 'Wybierz język',
   selectTour: 'Wybierz jazdę',
+  serverUnavailable: 'Serwer jest chwilowo niedostępny. Spróbuj ponownie za chwilę.',
   settings: 'Ustawienia',
   signin: 'Logowanie',
   signout: 'Wyloguj się',

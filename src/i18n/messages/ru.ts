@@ -106,6 +106,7 @@ export const ru = {
   selectDriver: 'Выберите водителя',
   selectLanguage: 'Выберите язык',
   selectTour: 'Выберите езду',
+  serverUnavailable: 'Сервер сейчас недоступен. Пожалуйста, повторите попытку чуть позже.',
   settings: 'Настройки',
   signin: 'Вход',
   signout: 'Выйти',

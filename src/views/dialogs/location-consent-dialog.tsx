@@ -2,7 +2,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { navigatorKey, useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
-import { PRIMARY } from '@/styles';
+import { Styles } from '@/styles';
 
 const ICON = `${import.meta.env.BASE_URL}assets/icons/icon_ziel.png`;
 
@@ -12,7 +12,7 @@ export function LocationConsentDialog() {
   return (
     <>
       {/* The title names the dialog for screen readers. */}
-      <DialogTitle sx={{ color: '#000', fontSize: 20 }}>{s.position_title}</DialogTitle>
+      <DialogTitle sx={{ ...Styles.dialogTitle, fontSize: 20 }}>{s.position_title}</DialogTitle>
       <DialogContent>
         <Box
           component="img"
@@ -29,12 +29,7 @@ export function LocationConsentDialog() {
         <Button
           variant="text"
           onClick={() => navigator.pop(true)}
-          sx={{
-            color: '#fff',
-            backgroundColor: PRIMARY,
-            textAlign: 'center',
-            '&:hover': { backgroundColor: PRIMARY },
-          }}
+          sx={{ ...Styles.dialogAcceptButton, textAlign: 'center' }}
         >
           {s.accept}
         </Button>

@@ -16,7 +16,11 @@ export function ProgressDialog() {
 
 /** Neither a tap outside nor system back closes it: the wait ends it. */
 export function showProgressDialog(navigator: NavigatorController): void {
-  void navigator.showDialog(<ProgressDialog />, { dismissible: false, name: PROGRESS_DIALOG });
+  void navigator.showDialog(<ProgressDialog />, {
+    dismissible: false,
+    name: PROGRESS_DIALOG,
+    label: S.current.byText('pleaseWait'),
+  });
 }
 
 export function isProgressDialogOpen(navigator: NavigatorController): boolean {

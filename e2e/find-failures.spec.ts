@@ -1,0 +1,42 @@
+/** A lookup that fails tells the driver why, and leaves the typed code ready for another try. */
+import { expect, test } from '@playwright/test';
+import { messageTables } from '../src/i18n/message-tables';
+import { BACKEND, resetBackend, screenshot, visiblePage } from './support';
+
+const de = messageTables.de;
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+for (const { name, fault, message } of [
+  { name: 'backend out of reach', fault: { mode: 'refuse' }, message: de.noInternet },
+  {
+    name: 'server unavailable',
+    fault: { mode: 'status', status: 503 },
+    message: de.serverUnavailable,
+  },
+  {
+    name: 'server error',
+    fault: { mode: 'status', status: 500 },
+    message: de.serverUnavailable,
+  },
+]) {
+  test(`${name}: the spinner goes and the driver reads why`, async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: de.findTour }).click();
+    expect((await request.post(`${BACKEND}/__dev/fault`, { data: fault })).ok()).toBe(true);
+
+    await page.getByRole('textbox', { name: de.tourCode }).fill('OVRA2026');
+    await page.getByRole('button', { name: de.finden, exact: true }).click();
+
+    await expect(page.getByRole('alert')).toHaveText(message);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/find-tour');
+    await expect(page.getByRole('textbox', { name: de.tourCode })).toHaveValue('OVRA2026');
+    await screenshot(page, `find-tour-${name.replaceAll(' ', '-')}`);
+
+    // Once the backend is back, the same code finds its tour.
+    await resetBackend(request);
+    await page.getByRole('button', { name: de.finden, exact: true }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  });
+}
