@@ -1,13 +1,13 @@
 /** The tour's map: stops, route line and the vehicle's own position, which the camera follows. */
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { TourPlanEntity } from '@/api';
 import { flavorConfig } from '@/core/flavors';
 import { useNavigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { S } from '@/i18n';
 import type { MapViewProps } from '@/map/map-controller';
 import { initialZoom, MapHelper } from '@/map/map-helper';
+import { MapErrorMessage } from '@/map/map-error-message';
 import { MapboxMapView } from '@/map/mapbox-map-view';
 import { OVRAStopDialog } from '@/map/ovra-stop-dialog';
 import { TourMapState } from '@/map/tour-map-state';
@@ -37,7 +37,6 @@ function mapboxToken(): string | undefined {
 
 export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRATourMapProps) {
   const navigator = useNavigator();
-  const s = S.maybeOf() ?? S.current;
   const plan = useRef(tourPlan);
   const [positions, setPositions] = useState<PositionSource>();
   const lastKnownPosition = useRef<() => Location | undefined>(() => undefined);
@@ -74,17 +73,7 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
     !TourplanHelper.getTourPlanStart(tourPlan) ||
     !TourplanHelper.getTourPlanDestination(tourPlan)
   ) {
-    return (
-      <Box sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography
-          variant="h6"
-          role="alert"
-          sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}
-        >
-          {s.errorMap}
-        </Typography>
-      </Box>
-    );
+    return <MapErrorMessage />;
   }
   // The camera's first target needs the last known position, so the view waits for the service.
   if (!positions) return <Box sx={FILL} />;
