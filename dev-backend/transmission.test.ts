@@ -66,26 +66,52 @@ it("delivers tour A's queued event with A's code after tour B has begun", async 
   expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
 });
 
-it.each([
-  ['answers 503', { mode: 'status', status: 503, count: 1 }],
-  ['drops the connection', { mode: 'refuse', count: 1 }],
-  ['does not answer in time', { mode: 'delay', ms: 1000, count: 1 }],
-])('keeps the record the backend %s and delivers the rest', async (_, fault) => {
+async function queueTwoOffline(): Promise<void> {
   await backend.control.fault({ mode: 'refuse' });
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:01Z'));
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:02Z'));
   await backend.control.reset();
+}
+
+const receivedTimes = async () =>
+  (await backend.control.received()).events.map(
+    (stored) => EventUpsertRequestDto.fromJson(stored.body).spawnedAt,
+  );
+const queuedTimes = async () =>
+  (await adapters.preferences.entries(EVENTS_KEY)).map((entry) => JSON.parse(entry.text).spawnedAt);
+
+it.each([
+  ['answers 503', { mode: 'status', status: 503, count: 1 }],
+  ['answers 500', { mode: 'status', status: 500, count: 1 }],
+])('keeps the record the backend %s and delivers the rest', async (_, fault) => {
+  await queueTwoOffline();
   await backend.control.fault(fault);
 
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
 
-  const received = await backend.control.received();
-  expect(
-    received.events.map((stored) => EventUpsertRequestDto.fromJson(stored.body).spawnedAt),
-  ).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
-  const left = await adapters.preferences.entries(EVENTS_KEY);
-  expect(left.map((entry) => JSON.parse(entry.text).spawnedAt)).toEqual(['2026-05-01T08:00:03Z']);
+  expect(await receivedTimes()).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
+  expect(await queuedTimes()).toEqual(['2026-05-01T08:00:03Z']);
 });
+
+it.each([
+  ['drops the connection', { mode: 'refuse' }],
+  ['does not answer in time', { mode: 'delay', ms: 1000 }],
+])(
+  'stops the batch when the backend %s, after one attempt, keeping the queue in order',
+  async (_, fault) => {
+    await queueTwoOffline();
+    await backend.control.fault(fault);
+
+    await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
+
+    expect((await backend.control.received()).requests).toHaveLength(1);
+    expect(await queuedTimes()).toEqual([
+      '2026-05-01T08:00:03Z',
+      '2026-05-01T08:00:02Z',
+      '2026-05-01T08:00:01Z',
+    ]);
+  },
+);
 
 it('passes a rejection to the caller and writes it into the tour log', async () => {
   await expect(handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, 'yesterday'))).rejects.toThrow(

@@ -1,4 +1,4 @@
-import { ConnectionException } from '@/api/client/connection-exception';
+import { ConnectionException, NetworkError } from '@/api/client/connection-exception';
 import { EventUpsertRequestDto } from '@/api/records/event';
 import { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
 import { debugLines } from '@/test/debug-lines';
@@ -51,13 +51,13 @@ const storedEvents = () => adapters.preferences.texts(EVENTS_KEY);
 const storedAnswers = () => adapters.preferences.texts(ANSWERS_KEY);
 
 describe('sendEvent', () => {
-  it('keeps the new event and the queued ones, in that order, when the network is down', async () => {
+  it('keeps the new event and the queued ones, in that order, after one attempt when the network is down', async () => {
     await queueEvents('1', '2', '3');
     api.otherwise = 'offline';
 
     await handler.sendEvent('CODE-A', event('new'));
 
-    expect(api.requests).toHaveLength(4);
+    expect(api.requests).toHaveLength(1);
     expect(storedEvents()).toEqual([
       eventText('new'),
       eventText('1'),
@@ -79,11 +79,11 @@ describe('sendEvent', () => {
 
   it.each([
     ['status 503', 503],
+    ['status 500', 500],
     ['status 404', 404],
     ['status 302', 302],
-    ['no network', 'offline' as const],
     ['a connection exception', new ConnectionException()],
-  ])('puts back only the record that met %s', async (_, outcome) => {
+  ])('puts back only the record that met %s and goes on', async (_, outcome) => {
     await queueEvents('1', '2');
     api.outcomes = [201, outcome, 201];
 
@@ -93,7 +93,20 @@ describe('sendEvent', () => {
     expect(storedEvents()).toEqual([eventText('1')]);
   });
 
-  it.each([400, 401, 402, 403, 500])(
+  it.each([
+    ['no network', 'offline' as const],
+    ['a time-out', new NetworkError('timeout')],
+  ])('stops the batch after %s and leaves the rest queued in order', async (_, outcome) => {
+    await queueEvents('1', '2', '3');
+    api.outcomes = [201, outcome];
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(api.bodies()).toEqual([eventText('new'), eventText('1')]);
+    expect(storedEvents()).toEqual([eventText('1'), eventText('2'), eventText('3')]);
+  });
+
+  it.each([400, 401, 402, 403])(
     'ends the batch on status %i: the error reaches the caller, untried records wait in order',
     async (status) => {
       await queueEvents('1', '2');
@@ -204,14 +217,15 @@ describe('flush', () => {
 
     await expect(handler.flush()).resolves.toBeUndefined();
 
-    expect(api.requests).toHaveLength(4);
+    // One attempt per queue: a dead link is not tried again for every record.
+    expect(api.requests).toHaveLength(2);
     expect([storedEvents(), storedAnswers()]).toEqual(before);
   });
 
   it('drops a rejected record, goes on with the next and keeps what met a connection issue', async () => {
     await queueEvents('1', '2', '3');
     await queueAnswers('1');
-    api.outcomes = [400, 'offline', 201, 201];
+    api.outcomes = [400, 503, 201, 201];
 
     await handler.flush();
 

@@ -1,4 +1,4 @@
-import { isConnectionIssue } from '@/api/client/connection-exception';
+import { NetworkError, isConnectionIssue } from '@/api/client/connection-exception';
 import { debugLog } from '@/core/debug-log';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
@@ -16,6 +16,11 @@ import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-se
 interface BatchEntry<R> {
   readonly record: R;
   readonly item: QueueRef | undefined;
+}
+
+/** No answer at all (socket error or time-out), unlike a "try again" status. */
+function isLinkDown(error: unknown): boolean {
+  return error instanceof NetworkError;
 }
 
 /**
@@ -95,11 +100,16 @@ export class TransmissionHandler {
         } catch (error) {
           if (isConnectionIssue(error)) {
             await this.putBack(kind, entry);
+            // A dead link would cost every further record a full time-out: they wait, in order.
+            if (isLinkDown(error)) {
+              await this.putBackAll(kind, batch.slice(index + 1));
+              return;
+            }
             continue;
           }
           await this.drop(kind, entry, error);
           // The records after a rejected one were not tried: they wait for the next batch, in order.
-          for (const untried of batch.slice(index + 1)) await this.putBack(kind, untried);
+          await this.putBackAll(kind, batch.slice(index + 1));
           throw error;
         }
       }
@@ -109,12 +119,17 @@ export class TransmissionHandler {
   }
 
   private async flushQueue<R>(kind: QueueKind<R>): Promise<void> {
-    for (const entry of await this.retrieve(kind)) {
+    const entries = await this.retrieve(kind);
+    for (const [index, entry] of entries.entries()) {
       try {
         await this.deliver(kind, entry);
       } catch (error) {
         if (isConnectionIssue(error)) {
           await this.putBack(kind, entry);
+          if (isLinkDown(error)) {
+            await this.putBackAll(kind, entries.slice(index + 1));
+            break;
+          }
         } else {
           await this.drop(kind, entry, error);
           debugLog(`failed to flush ${kind.toText(entry.record)}`);
@@ -122,6 +137,13 @@ export class TransmissionHandler {
       }
     }
     await this.storage.commitSettled();
+  }
+
+  private async putBackAll<R>(
+    kind: QueueKind<R>,
+    entries: readonly BatchEntry<R>[],
+  ): Promise<void> {
+    for (const entry of entries) await this.putBack(kind, entry);
   }
 
   /** One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. */
