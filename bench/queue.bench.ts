@@ -157,7 +157,7 @@ async function photos(
           },
         ],
       });
-      await handler.sendChecklistAnswers(FIXTURE.planId, FIXTURE.checklistId, dto);
+      await handler.sendChecklistAnswers(FIXTURE.code, FIXTURE.planId, FIXTURE.checklistId, dto);
       sample();
     }
     await control.fault({ mode: 'none' });

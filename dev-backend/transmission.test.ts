@@ -127,6 +127,7 @@ it('flushes an answer upload queued offline with the code its tour had', async (
   api.apiClientWithTourplanCode(FIXTURE.code);
   await backend.control.fault({ mode: 'refuse' });
   await handler.sendChecklistAnswers(
+    FIXTURE.code,
     FIXTURE.planId,
     FIXTURE.checklistId,
     answers('2026-05-01T09:00:00Z'),

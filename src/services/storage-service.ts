@@ -85,12 +85,16 @@ export class StorageService {
     for (const item of items) this.queue(item.key).release([item]);
   }
 
-  /** Keeps the code a tour plan's records are delivered with, sealed, beside the queues. */
+  /**
+   * Keeps the code a tour plan's records are delivered with, sealed, beside the queues. A code
+   * already kept for the tour plan is never replaced; only one that no longer opens is.
+   */
   rememberTourCode(tourPlanId: string, code: string): Promise<boolean> {
     return this.lock.run(TOUR_CODES_KEY, async () => {
       try {
         const codes = await this.loadCodes();
-        if (codes.plain.get(tourPlanId) === code) return true;
+        const kept = await this.openKept(codes, tourPlanId);
+        if (kept !== undefined) return kept === code;
         const sealed = new Map(codes.sealed).set(tourPlanId, await this.adapters.vault.seal(code));
         await this.adapters.preferences.set(
           TOUR_CODES_KEY,
@@ -107,10 +111,21 @@ export class StorageService {
 
   async tourCode(tourPlanId: string): Promise<string | undefined> {
     try {
-      return (await this.loadCodes()).plain.get(tourPlanId);
+      return await this.openKept(await this.loadCodes(), tourPlanId);
     } catch {
       return undefined;
     }
+  }
+
+  /** A sealed code that did not open before is tried again: the key store may be back. */
+  private async openKept(codes: TourCodes, tourPlanId: string): Promise<string | undefined> {
+    const plain = codes.plain.get(tourPlanId);
+    if (plain !== undefined) return plain;
+    const sealed = codes.sealed.get(tourPlanId);
+    if (sealed === undefined) return undefined;
+    const code = await this.adapters.vault.open(sealed).catch(() => undefined);
+    if (code !== undefined) codes.plain.set(tourPlanId, code);
+    return code;
   }
 
   /** Appends one line {"timestamp", "content"} to the tour's log file; never fails its caller. */
@@ -163,7 +178,7 @@ export class StorageService {
     return this.codes;
   }
 
-  /** Codes that no longer open (a lost key, a damaged entry) are left out: their records fall back. */
+  /** Codes that do not open now (a lost key, a damaged entry) stay sealed: their records wait. */
   private async readCodes(): Promise<TourCodes> {
     const codes: TourCodes = { plain: new Map(), sealed: new Map() };
     const stored = await this.adapters.preferences.get(TOUR_CODES_KEY);
@@ -176,10 +191,9 @@ export class StorageService {
     if (typeof parsed !== 'object' || parsed === null) return codes;
     for (const [id, sealed] of Object.entries(parsed)) {
       if (typeof sealed !== 'string') continue;
-      const code = await this.adapters.vault.open(sealed).catch(() => undefined);
-      if (code === undefined) continue;
-      codes.plain.set(id, code);
       codes.sealed.set(id, sealed);
+      const code = await this.adapters.vault.open(sealed).catch(() => undefined);
+      if (code !== undefined) codes.plain.set(id, code);
     }
     return codes;
   }

@@ -33,11 +33,12 @@ let storage: StorageService;
 let api: FakeDeliveryApi;
 let handler: TransmissionHandler;
 
-beforeEach(() => {
+beforeEach(async () => {
   adapters = fakeStorageAdapters();
   storage = new StorageService(adapters);
   api = new FakeDeliveryApi();
   handler = new TransmissionHandler().init(api, storage);
+  await storage.rememberTourCode('tp-a', 'CODE-A');
 });
 
 async function queueEvents(...names: string[]) {
@@ -175,7 +176,7 @@ describe('sendChecklistAnswers', () => {
     api.apiClientWithTourplanCode('CODE-A');
     await queueAnswers('1', '2');
 
-    await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'));
+    await handler.sendChecklistAnswers('CODE-A', 'tp-a', 'cl-1', dto('new'));
 
     expect(
       api.bodies('/v1/tour-plans/tp-a/checklists/cl-1').map((body) => JSON.parse(body).spawnedAt),
@@ -188,7 +189,7 @@ describe('sendChecklistAnswers', () => {
     await storage.addToExistingAnswers('{"tourplanId":"tp-a","checklistId":"cl-1","dto":"photo"}');
     await queueAnswers('1');
 
-    await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'));
+    await handler.sendChecklistAnswers('CODE-A', 'tp-a', 'cl-1', dto('new'));
 
     expect(api.requests).toHaveLength(2);
     expect(storedAnswers()).toEqual([]);
@@ -201,9 +202,9 @@ describe('sendChecklistAnswers', () => {
     await queueAnswers('1', '2', '3');
     api.outcomes = [201, 403];
 
-    await expect(handler.sendChecklistAnswers('tp-a', 'cl-1', dto('new'))).rejects.toThrow(
-      'Answers transmitted failed with Code 403: answer 403',
-    );
+    await expect(
+      handler.sendChecklistAnswers('CODE-A', 'tp-a', 'cl-1', dto('new')),
+    ).rejects.toThrow('Answers transmitted failed with Code 403: answer 403');
     expect(storedAnswers()).toEqual([wrapperText('3'), wrapperText('new')]);
   });
 });
@@ -301,7 +302,7 @@ describe('credentials', () => {
   it('delivers a queued answer upload with the code its tour had when it was answered', async () => {
     api.apiClientWithTourplanCode('CODE-A');
     api.otherwise = 'offline';
-    await handler.sendChecklistAnswers('tp-a', 'cl-1', dto('a'));
+    await handler.sendChecklistAnswers('CODE-A', 'tp-a', 'cl-1', dto('a'));
     api.otherwise = 201;
     api.apiClientWithTourplanCode('CODE-B');
 
@@ -311,11 +312,58 @@ describe('credentials', () => {
     expect([...adapters.preferences.values.values()].join()).not.toContain('CODE-A');
   });
 
-  it('falls back to the current client for a tour whose code is not known', async () => {
+  it('keeps the records of a tour whose code is not known waiting, and says so in its log', async () => {
+    await storage.addToExistingEvents(eventText('x1', 'tp-x'));
     await queueEvents('1');
+    await storage.addToExistingEvents(eventText('x2', 'tp-x'));
     api.apiClientWithTourplanCode('CODE-B');
+
     await handler.flush();
-    expect(api.requests.map((request) => request.code)).toEqual(['CODE-B']);
+
+    expect(api.requests.map((request) => [request.code, request.body])).toEqual([
+      ['CODE-A', eventText('1')],
+    ]);
+    expect(storedEvents()).toEqual([eventText('x1', 'tp-x'), eventText('x2', 'tp-x')]);
+    const log = (adapters.files.files.get('UVK-tp-x.txt') ?? '').trim().split('\n');
+    expect(log.map((line) => JSON.parse(line).content)).toEqual([
+      expect.stringContaining('WAITING: the code of this tour plan is not known'),
+    ]);
+  });
+
+  it('never lets a later code of another tour replace the kept one', async () => {
+    api.otherwise = 'offline';
+    await handler.sendChecklistAnswers('CODE-A', 'tp-a', 'cl-1', dto('a'));
+    await handler.sendChecklistAnswers('CODE-B', 'tp-a', 'cl-1', dto('b'));
+    api.otherwise = 201;
+
+    await new TransmissionHandler().init(api, new StorageService(adapters)).flush();
+
+    expect(api.requests.slice(-2).map((request) => request.code)).toEqual(['CODE-A', 'CODE-A']);
+  });
+
+  it.each([
+    ['a sealed code fails to open once at start-up', 'once'],
+    ['the key store was cleared', 'always'],
+  ] as const)('keeps a queued record waiting when %s', async (_, failing) => {
+    api.otherwise = 'offline';
+    await handler.sendEvent('CODE-A', event('a'));
+    api.otherwise = 201;
+    const open = vi.spyOn(adapters.vault, 'open');
+    if (failing === 'once') open.mockRejectedValueOnce(new Error('OperationError'));
+    else open.mockRejectedValue(new Error('OperationError'));
+    api.apiClientWithTourplanCode('CODE-B');
+    const restarted = new TransmissionHandler().init(api, new StorageService(adapters));
+
+    await restarted.sendEvent('CODE-B', event('b', 'tp-b'));
+    await restarted.flush();
+
+    const codesOf = (body: string) =>
+      api.requests
+        .slice(1)
+        .filter((request) => request.body === body)
+        .map((request) => request.code);
+    expect(codesOf(eventText('a'))).toEqual(failing === 'once' ? ['CODE-A'] : []);
+    expect(storedEvents()).toEqual(failing === 'once' ? [] : [eventText('a')]);
   });
 });
 

@@ -42,11 +42,15 @@ export class TransmissionHandler {
   private apiService: DeliveryApi | undefined;
   private storageService: StorageService | undefined;
   private readonly clients = new Map<string, DeliveryClient>();
+  private readonly codes = new Map<string, string>();
+  private readonly waitingTours = new Set<string>();
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
     this.apiService = apiService;
     this.storageService = storageService;
     this.clients.clear();
+    this.codes.clear();
+    this.waitingTours.clear();
     return this;
   }
 
@@ -59,14 +63,17 @@ export class TransmissionHandler {
     await this.runBatch(EVENTS, [fresh, ...queued]);
   }
 
-  /** The queued uploads go first, then the new one; a rejection reaches the caller. */
+  /**
+   * The queued uploads go first, then the new one; a rejection reaches the caller. The code is
+   * the one of the answered tour, from the caller: undefined when it does not know it, and the
+   * upload then waits for a code kept on the device.
+   */
   async sendChecklistAnswers(
+    code: string | undefined,
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
   ): Promise<void> {
-    // The current client holds this tour's code since its checklists were loaded.
-    const code = this.api.client.bearerCode;
     if (code !== undefined) await this.rememberCode(tourplanId, code);
     const fresh = await this.hold(
       ANSWERS,
@@ -96,7 +103,7 @@ export class TransmissionHandler {
     try {
       for (const [index, entry] of batch.entries()) {
         try {
-          await this.deliver(kind, entry);
+          if (!(await this.deliver(kind, entry))) continue;
         } catch (error) {
           if (isConnectionIssue(error)) {
             await this.putBack(kind, entry);
@@ -122,7 +129,7 @@ export class TransmissionHandler {
     const entries = await this.retrieve(kind);
     for (const [index, entry] of entries.entries()) {
       try {
-        await this.deliver(kind, entry);
+        if (!(await this.deliver(kind, entry))) continue;
       } catch (error) {
         if (isConnectionIssue(error)) {
           await this.putBack(kind, entry);
@@ -146,9 +153,18 @@ export class TransmissionHandler {
     for (const entry of entries) await this.putBack(kind, entry);
   }
 
-  /** One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. */
-  private async deliver<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
-    const client = await this.clientFor(kind.tourPlanId(entry.record));
+  /**
+   * One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. False when
+   * the record's tour code is not known: it waits in the queue rather than go with another code.
+   */
+  private async deliver<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<boolean> {
+    const tourPlanId = kind.tourPlanId(entry.record);
+    const client = await this.clientFor(tourPlanId);
+    if (!client) {
+      await this.putBack(kind, entry);
+      await this.noteMissingCode(tourPlanId);
+      return false;
+    }
     const response = await kind.send(client, entry.record);
     try {
       checkDelivery(kind.rejectionName, response);
@@ -157,19 +173,32 @@ export class TransmissionHandler {
       throw error;
     }
     if (entry.item) this.storage.settle(entry.item);
+    return true;
   }
 
-  /** A record is sent with the code of its own tour; unknown tours fall back to the current client. */
-  private async clientFor(tourPlanId: string): Promise<DeliveryClient> {
+  /** The client with the code of the record's own tour; undefined while that code is unknown. */
+  private async clientFor(tourPlanId: string): Promise<DeliveryClient | undefined> {
+    const code = this.codes.get(tourPlanId) ?? (await this.storage.tourCode(tourPlanId));
+    if (code === undefined) return undefined;
     const current = this.api.client;
-    const code = await this.storage.tourCode(tourPlanId);
-    if (code === undefined || code === current.bearerCode) return current;
+    if (code === current.bearerCode) return current;
     let client = this.clients.get(code);
     if (!client) {
       client = this.api.initApi(code);
       this.clients.set(code, client);
     }
     return client;
+  }
+
+  /** Once per tour and run, so a long wait does not fill the log. */
+  private async noteMissingCode(tourPlanId: string): Promise<void> {
+    if (this.waitingTours.has(tourPlanId)) return;
+    this.waitingTours.add(tourPlanId);
+    debugLog(`records of tour plan ${tourPlanId} wait: its code is not known`);
+    await this.storage.addToDownloadFile(
+      tourPlanId,
+      'WAITING: the code of this tour plan is not known on this device; its records stay queued',
+    );
   }
 
   /** Not delivered: a stored record waits in its place; one the store had refused is tried again. */
@@ -225,7 +254,10 @@ export class TransmissionHandler {
     return entries;
   }
 
+  /** The first code given for a tour is the one its records go with, in this run and later. */
   private async rememberCode(tourPlanId: string, code: string): Promise<void> {
+    if (!this.codes.has(tourPlanId)) this.codes.set(tourPlanId, code);
+    this.waitingTours.delete(tourPlanId);
     if (!(await this.storage.rememberTourCode(tourPlanId, code))) {
       debugLog(`the code of tour plan ${tourPlanId} could not be stored`);
     }
