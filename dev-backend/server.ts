@@ -12,6 +12,7 @@ import { FaultPlan } from './faults';
 import type { Fault } from './faults';
 import { readBody, sendText } from './http-util';
 import { Received } from './received';
+import { readThrottled, throttleAnswer } from './slow-link';
 import type { Outcome, ReceivedRequest } from './received';
 import { loadSampleData } from './sample-data';
 import type { SampleData } from './sample-data';
@@ -78,7 +79,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    const body = await readBody(req);
+    const body =
+      fault?.mode === 'throttle' && fault.direction !== 'answer'
+        ? await readThrottled(req, fault.bytesPerSecond, closing.signal).catch(() => undefined)
+        : await readBody(req);
+    if (body === undefined) {
+      // The client gave up during the slow upload.
+      entry.outcome = 'abandoned';
+      return;
+    }
+    if (fault?.mode === 'throttle' && fault.direction !== 'request')
+      throttleAnswer(res, fault.bytesPerSecond, closing.signal);
     entry.outcome = fault && (await applyFault(fault, req, res, closing.signal));
     if (entry.outcome !== undefined) return;
 
@@ -146,6 +157,14 @@ async function applyFault(
   if (fault.mode === 'status') {
     res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
     return fault.status;
+  }
+  if (fault.mode === 'throttle') return req.socket.destroyed ? 'abandoned' : undefined;
+  if (fault.mode === 'hang') {
+    await new Promise<void>((resolve) => {
+      req.socket.once('close', resolve);
+      closing.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return 'abandoned';
   }
   try {
     await sleep(fault.ms, undefined, { signal: closing });
