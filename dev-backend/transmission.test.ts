@@ -143,3 +143,22 @@ it('flushes an answer upload queued offline with the code its tour had', async (
   ]);
   expect(received.requests.at(-1)?.authorizedAs).toBe(FIXTURE.planId);
 });
+
+it('delivers a photo answer over a slow but moving link that takes longer than the bare time-out', async () => {
+  const photo = 'A'.repeat(32 * 1024);
+  const dto = TourPlanChecklistUpsertRequestDto.fromJson({
+    spawnedAt: '2026-05-01T09:00:00Z',
+    answers: [{ name: 'photo', question: 'Photo', attachmentBase64Strings: [photo] }],
+  });
+  await backend.control.fault({
+    mode: 'throttle',
+    bytesPerSecond: 32 * 1024,
+    direction: 'request',
+  });
+
+  await handler.sendChecklistAnswers(FIXTURE.code, FIXTURE.planId, FIXTURE.checklistId, dto);
+
+  const received = await backend.control.received();
+  expect(received.requests.map((request) => request.outcome)).toEqual([201]);
+  expect(received.answers).toHaveLength(1);
+});
