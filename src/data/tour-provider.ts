@@ -53,16 +53,21 @@ export class TourProvider implements ITourProvider {
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
+    located: Promise<TourPlanChecklistUpsertRequestDto> = Promise.resolve(dto),
   ): Promise<void> {
-    void this.log().addToDownloadFile(
-      tourplanId,
-      JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(dto)),
+    // The log line has the position too, so it is written once the position has come.
+    void located.then((final) =>
+      this.log().addToDownloadFile(
+        tourplanId,
+        JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(final)),
+      ),
     );
     await this.transmission().sendChecklistAnswers(
       this.codes.get(tourplanId),
       tourplanId,
       checklistId,
       dto,
+      located,
     );
   }
 

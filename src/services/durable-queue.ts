@@ -73,6 +73,18 @@ export class DurableQueue {
     });
   }
 
+  /** A new text for an entry, in its place. */
+  rewrite(item: QueueRef, text: string): Promise<boolean> {
+    return this.lock.run(this.key, async () => {
+      try {
+        await this.write(item.seq, text);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  }
+
   /**
    * Delivered or rejected: the entry leaves the store with the next removal write, at most
    * `REMOVAL_DELAY_MS` later or at `commitRemovals`. Grouping saves a store write per delivery;

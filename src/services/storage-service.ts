@@ -70,6 +70,11 @@ export class StorageService {
     return this.queue(ANSWERS_KEY).hold(text, 'end');
   }
 
+  /** Replaces the text of a stored item in its place; false when the store refused. */
+  rewrite(item: QueueRef, text: string): Promise<boolean> {
+    return this.queue(item.key).rewrite(item, text);
+  }
+
   /** Delivered or rejected: the item leaves the store shortly, or at `commitSettled`. */
   settle(item: QueueRef): void {
     this.queue(item.key).settle(item);

@@ -66,19 +66,23 @@ export class TransmissionHandler {
   /**
    * The queued uploads go first, then the new one; a rejection reaches the caller. The code is
    * the one of the answered tour, from the caller: undefined when it does not know it, and the
-   * upload then waits for a code kept on the device.
+   * upload then waits for a code kept on the device. The answers are stored before anything else;
+   * `located`, the answers with their position, replaces them once it comes.
    */
   async sendChecklistAnswers(
     code: string | undefined,
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
+    located?: Promise<TourPlanChecklistUpsertRequestDto>,
   ): Promise<void> {
+    const wrap = (answers: TourPlanChecklistUpsertRequestDto) =>
+      CheckListUpsertWrapper.create({ tourplanId, checklistId, dto: answers });
+    const held = await this.hold(ANSWERS, wrap(dto));
     if (code !== undefined) await this.rememberCode(tourplanId, code);
-    const fresh = await this.hold(
-      ANSWERS,
-      CheckListUpsertWrapper.create({ tourplanId, checklistId, dto }),
-    );
+    const fresh = located
+      ? await this.replaceHeld(held, wrap(await located.catch(() => dto)))
+      : held;
     const queued = await this.retrieve(ANSWERS);
     await this.runBatch(ANSWERS, [...queued, fresh]);
   }
@@ -227,6 +231,17 @@ export class TransmissionHandler {
   /** Stores the new record before it is sent, so a killed app still has it. */
   private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
     return { record, item: await kind.hold(this.storage, kind.toText(record)) };
+  }
+
+  /** A held answer upload takes its final form; the stored one stays if the store refuses it. */
+  private async replaceHeld(
+    held: BatchEntry<CheckListUpsertWrapper>,
+    record: CheckListUpsertWrapper,
+  ): Promise<BatchEntry<CheckListUpsertWrapper>> {
+    if (held.item && !(await this.storage.rewrite(held.item, ANSWERS.toText(record)))) {
+      debugLog(`the position of answer upload ${ANSWERS.reference(record)} could not be stored`);
+    }
+    return { record, item: held.item };
   }
 
   /** Takes out a queue (`retrieveStoredEvents`, `retrieveStoredAnswers`); unreadable entries are dropped. */
