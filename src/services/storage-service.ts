@@ -1,5 +1,6 @@
 import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
+import { MissingFileError } from '@/platform/files';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
 import { DurableQueue, type QueueRef, type QueuedItem } from '@/services/durable-queue';
 
@@ -13,6 +14,11 @@ const TOUR_CODES_KEY = 'tourPlanCodes';
 interface TourCodes {
   readonly plain: Map<string, string>;
   sealed: Map<string, string>;
+}
+
+/** Where unreadable entries of a queue are kept aside. */
+export function unreadableKey(queueKey: string): string {
+  return `${queueKey}.unreadable`;
 }
 
 /** A tour plan id becomes part of a file name, never a path: anything unusual is replaced. */
@@ -68,6 +74,13 @@ export class StorageService {
   /** Stores a new answer upload before its delivery, after the queued ones. */
   holdAnswer(text: string): Promise<QueueRef | undefined> {
     return this.queue(ANSWERS_KEY).hold(text, 'end');
+  }
+
+  /** Moves an entry to the queue's side list of unreadable entries; false when that failed. */
+  async moveAside(item: QueuedItem): Promise<boolean> {
+    if (!(await this.queue(unreadableKey(item.key)).append(item.text))) return false;
+    this.settle(item);
+    return true;
   }
 
   /** Replaces the text of a stored item in its place; false when the store refused. */
@@ -139,9 +152,11 @@ export class StorageService {
     return this.lock.run(`file:${name}`, async () => {
       const line = `${JSON.stringify({ timestamp: new Date().toISOString(), content })}\n`;
       try {
-        const { files } = this.adapters;
-        if (await files.exists(name)) await files.appendText(name, line);
-        else await files.writeText(name, line);
+        // No existence check first: a failing check would make the write replace the whole log.
+        await this.adapters.files.appendText(name, line).catch(async (error: unknown) => {
+          if (!(error instanceof MissingFileError)) throw error;
+          await this.adapters.files.writeText(name, line);
+        });
       } catch (error) {
         debugLog(`could not write ${name}: ${String(error)}`);
       }

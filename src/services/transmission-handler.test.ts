@@ -6,7 +6,7 @@ import { fakeStorageAdapters, type FakeStorageAdapters } from '@/platform/storag
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryRejectedError } from '@/services/delivery';
 import { FakeDeliveryApi } from '@/services/delivery.fake';
-import { ANSWERS_KEY, EVENTS_KEY, StorageService } from '@/services/storage-service';
+import { ANSWERS_KEY, EVENTS_KEY, StorageService, unreadableKey } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
 
 const event = (name: string, tourPlanId = 'tp-a') =>
@@ -137,19 +137,32 @@ describe('sendEvent', () => {
     expect(adapters.files.files.size).toBe(0);
   });
 
-  it('drops queue entries that do not read, and tries the others', async () => {
+  it('moves queue entries that do not read aside, logs them, and tries the others', async () => {
+    const unreadable = '{"type":"GPS_UPDATED","spawnedAt":"t"}';
+    const withoutTime = '{"type":"GPS_UPDATED","tourPlanId":"tp-a"}';
     await storage.addToExistingEvents('not json');
     await queueEvents('1');
-    await storage.addToExistingEvents('{"type":"GPS_UPDATED","spawnedAt":"t"}');
+    await storage.addToExistingEvents(unreadable);
+    await storage.addToExistingEvents(withoutTime);
 
     await handler.sendEvent('CODE-A', event('new'));
 
     expect(api.bodies()).toEqual([eventText('new'), eventText('1')]);
     expect(storedEvents()).toEqual([]);
+    expect(adapters.preferences.texts(unreadableKey(EVENTS_KEY))).toEqual([
+      'not json',
+      unreadable,
+      withoutTime,
+    ]);
     expect(debugLines.filter((line) => line.startsWith('could not get Event from '))).toEqual([
       expect.stringMatching(/^could not get Event from not json Error: SyntaxError/),
       expect.stringContaining('Error: RecordRuleError'),
+      expect.stringContaining('Error: RecordRuleError'),
     ]);
+    const log = (adapters.files.files.get('UVK-tp-a.txt') ?? '').trim();
+    expect(JSON.parse(log).content).toBe(
+      'UNREADABLE EVENT MOVED ASIDE to "tourPlanEvents.unreadable"',
+    );
   });
 
   it('still sends the new event when the queue cannot be read', async () => {
@@ -193,6 +206,7 @@ describe('sendChecklistAnswers', () => {
 
     expect(api.requests).toHaveLength(2);
     expect(storedAnswers()).toEqual([]);
+    expect(adapters.preferences.texts(unreadableKey(ANSWERS_KEY))).toHaveLength(1);
     expect(debugLines).toContainEqual(
       expect.stringMatching(/^could not get Answer from \{"tourplanId".*"dto":"photo"\} Error: /),
     );

@@ -7,6 +7,7 @@ import { DeliveryRejectedError, checkDelivery } from '@/services/delivery';
 import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
 import { ANSWERS, EVENTS } from '@/services/queue-kinds';
 import type { QueueKind } from '@/services/queue-kinds';
+import { unreadableKey } from '@/services/storage-service';
 import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
 
 /**
@@ -16,6 +17,18 @@ import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-se
 interface BatchEntry<R> {
   readonly record: R;
   readonly item: QueueRef | undefined;
+}
+
+/** The tour plan an entry names, if it is JSON with one, to log the entry in its tour's file. */
+function tourPlanIdIn(text: string): string | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const id: unknown = Reflect.get(value, 'tourPlanId') ?? Reflect.get(value, 'tourplanId');
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** No answer at all (socket error or time-out), unlike a "try again" status. */
@@ -263,13 +276,27 @@ export class TransmissionHandler {
         });
       } catch (error) {
         debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
-        this.storage.settle(item);
+        await this.moveAside(kind, item);
       }
     }
     return entries;
   }
 
   /** The first code given for a tour is the one its records go with, in this run and later. */
+  /** An unreadable entry is kept under a key of its own, so a later reader can still deliver it. */
+  private async moveAside<R>(kind: QueueKind<R>, item: QueuedItem): Promise<void> {
+    if (!(await this.storage.moveAside(item))) {
+      this.storage.release([item]);
+      return;
+    }
+    const tourPlanId = tourPlanIdIn(item.text);
+    if (tourPlanId === undefined) return;
+    await this.storage.addToDownloadFile(
+      tourPlanId,
+      `UNREADABLE ${kind.recordName.toUpperCase()} MOVED ASIDE to "${unreadableKey(item.key)}"`,
+    );
+  }
+
   private async rememberCode(tourPlanId: string, code: string): Promise<void> {
     if (!this.codes.has(tourPlanId)) this.codes.set(tourPlanId, code);
     this.waitingTours.delete(tourPlanId);
