@@ -144,6 +144,19 @@ describe('tour log file', () => {
     });
   });
 
+  it('is never replaced when checking for the file fails', async () => {
+    await storage.addToDownloadFile('tp-1', 'first');
+    vi.spyOn(adapters.files, 'exists').mockResolvedValue(false);
+
+    await storage.addToDownloadFile('tp-1', 'second');
+
+    expect(lines('UVK-tp-1.txt').map((line) => line && JSON.parse(line).content)).toEqual([
+      'first',
+      'second',
+      '',
+    ]);
+  });
+
   it('loses no line when writes are not awaited', async () => {
     await Promise.all(
       ['1', '2', '3', '4'].map((content) => storage.addToDownloadFile('tp-1', content)),
