@@ -9,6 +9,7 @@ import { deviceGeolocation } from '@/platform/device';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
+import { showStorageFullNotices } from '@/services/storage-full-notice';
 import { StorageService } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
 
@@ -25,4 +26,5 @@ export async function startUp(settings: BuildSettings = import.meta.env): Promis
   initFlavors(settings);
   injectServices();
   TransmissionHandler.init(registry.get(ApiService), StorageService.instance);
+  showStorageFullNotices(StorageService.instance);
 }

@@ -16,13 +16,19 @@ export interface QueuedItem extends QueueRef {
   readonly text: string;
 }
 
+/** Told of every store write: whether it succeeded, and why not. */
+export type WriteWatcher = (outcome: { ok: true } | { ok: false; error: unknown }) => void;
+
 /**
  * A list of texts in the durable store, used as a delivery queue. Taking entries out only marks
  * them "in flight" in memory; an entry leaves the store when its delivery is settled. If the app
  * dies meanwhile, everything not yet settled is still in the store, in order, at the next start.
+ * Entries the store refused (a full store) are kept in memory in their places for the life of the
+ * process, and written with the next write that the store accepts.
  */
 export class DurableQueue {
   private readonly inFlight = new Set<number>();
+  private readonly unwritten = new Map<number, string>();
   private range: { first: number; last: number } | undefined;
   private readonly removals: number[] = [];
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
@@ -32,24 +38,27 @@ export class DurableQueue {
     private readonly preferences: Preferences,
     readonly key: string,
     private readonly lock: KeyedLock,
+    private readonly watch: WriteWatcher = () => undefined,
   ) {}
 
   /** Every entry not already in flight, in order; all of them are in flight afterwards. */
   takeAll(): Promise<QueuedItem[]> {
     return this.lock.run(this.key, async () => {
+      await this.retryUnwritten();
       const entries = await this.preferences.entries(this.key);
+      for (const [seq, text] of this.unwritten) entries.push({ seq, text });
+      entries.sort((a, b) => a.seq - b.seq);
       const taken = entries.filter((entry) => !this.inFlight.has(entry.seq));
       for (const entry of taken) this.inFlight.add(entry.seq);
       return taken.map((entry) => ({ key: this.key, seq: entry.seq, text: entry.text }));
     });
   }
 
-  /** Adds a waiting entry at the end; false when the store refused the write. */
+  /** Adds a waiting entry at the end; false when the store refused it (it is kept in memory). */
   append(text: string): Promise<boolean> {
     return this.lock.run(this.key, async () => {
       try {
-        await this.write(await this.nextSeq('end'), text);
-        return true;
+        return await this.writeOrKeep(await this.nextSeq('end'), text);
       } catch {
         return false;
       }
@@ -58,13 +67,14 @@ export class DurableQueue {
 
   /**
    * Stores a record that is about to be delivered, already in flight, at the front or the end
-   * of the queue; undefined when the store refused it (the caller still delivers it).
+   * of the queue (in memory when the store refuses it); undefined when even its place could not
+   * be found (the caller still delivers it).
    */
   hold(text: string, at: 'front' | 'end'): Promise<QueueRef | undefined> {
     return this.lock.run(this.key, async () => {
       try {
         const seq = await this.nextSeq(at);
-        await this.write(seq, text);
+        await this.writeOrKeep(seq, text);
         this.inFlight.add(seq);
         return { key: this.key, seq };
       } catch {
@@ -77,8 +87,7 @@ export class DurableQueue {
   rewrite(item: QueueRef, text: string): Promise<boolean> {
     return this.lock.run(this.key, async () => {
       try {
-        await this.write(item.seq, text);
-        return true;
+        return await this.writeOrKeep(item.seq, text);
       } catch {
         return false;
       }
@@ -91,6 +100,8 @@ export class DurableQueue {
    * an app that dies in between sends those few entries again, which may happen, unlike a loss.
    */
   settle(item: QueueRef): void {
+    // Removed from the store too: a retried write may have landed meanwhile.
+    this.unwritten.delete(item.seq);
     this.removals.push(item.seq);
     this.removalTimer ??= setTimeout(() => {
       this.removalTimer = undefined;
@@ -146,8 +157,24 @@ export class DurableQueue {
     });
   }
 
-  private async write(seq: number, text: string): Promise<void> {
-    await this.preferences.update(this.key, { put: [{ seq, text }] });
+  /** Writes the entry together with those kept in memory; keeps it there too if refused. */
+  private async writeOrKeep(seq: number, text: string): Promise<boolean> {
+    this.unwritten.set(seq, text);
+    return this.retryUnwritten();
+  }
+
+  private async retryUnwritten(): Promise<boolean> {
+    if (this.unwritten.size === 0) return true;
+    const put = [...this.unwritten].map(([seq, text]) => ({ seq, text }));
+    try {
+      await this.preferences.update(this.key, { put });
+    } catch (error) {
+      this.watch({ ok: false, error });
+      return false;
+    }
+    for (const entry of put) this.unwritten.delete(entry.seq);
+    this.watch({ ok: true });
+    return true;
   }
 
   /** Sequence numbers are never handed out twice in a run, even when a write fails. */

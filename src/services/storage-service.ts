@@ -2,7 +2,12 @@ import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
 import { MissingFileError } from '@/platform/files';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
-import { DurableQueue, type QueueRef, type QueuedItem } from '@/services/durable-queue';
+import {
+  DurableQueue,
+  type QueueRef,
+  type QueuedItem,
+  type WriteWatcher,
+} from '@/services/durable-queue';
 
 export type { QueueRef, QueuedItem } from '@/services/durable-queue';
 
@@ -40,6 +45,8 @@ export class StorageService {
 
   private readonly lock = new KeyedLock();
   private readonly queues = new Map<string, DurableQueue>();
+  private readonly fullListeners = new Set<() => void>();
+  private full = false;
   private codes: Promise<TourCodes> | undefined;
 
   constructor(private readonly adapters: StorageAdapters) {}
@@ -184,10 +191,34 @@ export class StorageService {
   private queue(key: string): DurableQueue {
     let queue = this.queues.get(key);
     if (!queue) {
-      queue = new DurableQueue(this.adapters.preferences, key, this.lock);
+      queue = new DurableQueue(this.adapters.preferences, key, this.lock, (outcome) =>
+        this.watchWrite(outcome),
+      );
       this.queues.set(key, queue);
     }
     return queue;
+  }
+
+  /**
+   * Told once each time the store becomes full (a write refused for its quota); the records stay
+   * in memory meanwhile. Answers a function that ends the subscription.
+   */
+  onStorageFull(listener: () => void): () => void {
+    this.fullListeners.add(listener);
+    return () => this.fullListeners.delete(listener);
+  }
+
+  private watchWrite(outcome: Parameters<WriteWatcher>[0]): void {
+    if (outcome.ok) {
+      this.full = false;
+      return;
+    }
+    const quota =
+      outcome.error instanceof DOMException && outcome.error.name === 'QuotaExceededError';
+    debugLog(`the store refused a queue write: ${String(outcome.error)}`);
+    if (!quota || this.full) return;
+    this.full = true;
+    for (const listener of this.fullListeners) listener();
   }
 
   private loadCodes(): Promise<TourCodes> {

@@ -174,13 +174,17 @@ describe('sendEvent', () => {
     expect(debugLines).toContain('could not take out the Event queue: Error: database unavailable');
   });
 
-  it('reports a put-back that the store refuses', async () => {
+  it('keeps records a full store refuses in memory and delivers them with the next batch', async () => {
     adapters.preferences.refuseWrites = true;
     api.otherwise = 'offline';
+    await handler.sendEvent('CODE-A', event('1'));
+    await handler.sendEvent('CODE-A', event('2'));
+    expect(storedEvents()).toEqual([]);
 
-    await handler.sendEvent('CODE-A', event('new'));
+    api.otherwise = 201;
+    await handler.sendEvent('CODE-A', event('3'));
 
-    expect(debugLines).toContain(`Event ${eventText('new')} could not be stored`);
+    expect(api.bodies().slice(2)).toEqual([eventText('3'), eventText('2'), eventText('1')]);
   });
 });
 
