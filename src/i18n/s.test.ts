@@ -16,8 +16,8 @@ function text(s: S, key: string): unknown {
 }
 
 describe('S', () => {
-  it('has the 39 accessors the views read, each named after a key', () => {
-    expect(accessorKeys).toHaveLength(39);
+  it('has the 40 accessors the views read, each named after a key', () => {
+    expect(accessorKeys).toHaveLength(40);
     expect(accessorKeys).toContain('buttonPanelAnkunft');
     expect(accessorKeys).not.toContain('buttonPanelStau');
     for (const key of accessorKeys) expect(Object.keys(messageTables.de)).toContain(key);
