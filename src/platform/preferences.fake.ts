@@ -26,6 +26,18 @@ export class FakePreferences implements Preferences {
       .sort((a, b) => a.seq - b.seq);
   }
 
+  async page(list: string, after: number | undefined, limit: number): Promise<ListEntry[]> {
+    return [...(this.lists.get(list) ?? new Map<number, string>())]
+      .filter(([seq]) => after === undefined || seq > after)
+      .sort(([a], [b]) => a - b)
+      .slice(0, limit)
+      .map(([seq, text]) => ({ seq, text }));
+  }
+
+  async count(list: string): Promise<number> {
+    return this.lists.get(list)?.size ?? 0;
+  }
+
   /** The texts of a list in order, for assertions. */
   texts(list: string): string[] {
     return [...(this.lists.get(list)?.entries() ?? [])]

@@ -31,6 +31,7 @@ export class DurableQueue {
   private readonly unwritten = new Map<number, string>();
   private range: { first: number; last: number } | undefined;
   private readonly removals: number[] = [];
+  private removingCount = 0;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   private removing: Promise<void> | undefined;
 
@@ -52,6 +53,43 @@ export class DurableQueue {
       for (const entry of taken) this.inFlight.add(entry.seq);
       return taken.map((entry) => ({ key: this.key, seq: entry.seq, text: entry.text }));
     });
+  }
+
+  /**
+   * Up to `limit` waiting entries after position `after`, in order, now in flight; `next` is
+   * where the following page starts, undefined when the queue has been read to its end.
+   */
+  takePage(
+    after: number | undefined,
+    limit: number,
+  ): Promise<{ items: QueuedItem[]; next: number | undefined }> {
+    return this.lock.run(this.key, async () => {
+      await this.retryUnwritten();
+      const items: QueuedItem[] = [];
+      let cursor = after;
+      for (;;) {
+        const stored = await this.preferences.page(this.key, cursor, limit);
+        const end = stored.length < limit ? Infinity : stored.at(-1)!.seq;
+        const kept = [...this.unwritten]
+          .filter(([seq]) => (cursor === undefined || seq > cursor) && seq <= end)
+          .map(([seq, text]) => ({ seq, text }));
+        const page = [...stored, ...kept].sort((a, b) => a.seq - b.seq);
+        for (const entry of page) {
+          if (items.length === limit) return { items, next: cursor };
+          cursor = entry.seq;
+          if (this.inFlight.has(entry.seq)) continue;
+          this.inFlight.add(entry.seq);
+          items.push({ key: this.key, seq: entry.seq, text: entry.text });
+        }
+        if (end === Infinity) return { items, next: undefined };
+      }
+    });
+  }
+
+  /** How many entries wait or are in flight, settled ones not counted. */
+  async size(): Promise<number> {
+    const stored = await this.preferences.count(this.key);
+    return stored + this.unwritten.size - this.removals.length - this.removingCount;
   }
 
   /** Adds a waiting entry at the end; false when the store refused it (it is kept in memory). */
@@ -125,12 +163,15 @@ export class DurableQueue {
   private async writeRemovalGroup(): Promise<void> {
     const seqs = this.removals.splice(0);
     if (seqs.length === 0) return;
+    this.removingCount = seqs.length;
     try {
       await this.preferences.update(this.key, { remove: seqs });
       for (const seq of seqs) this.inFlight.delete(seq);
     } catch (error) {
       // Left in flight, so this run does not send them again; a later start may (twice, not never).
       debugLog(`could not remove settled entries of ${this.key}: ${String(error)}`);
+    } finally {
+      this.removingCount = 0;
     }
   }
 

@@ -60,6 +60,17 @@ export class StorageService {
     return this.queue(ANSWERS_KEY).takeAll();
   }
 
+  /** Takes out the next few waiting entries of a queue after a position; see `DurableQueue.takePage`. */
+  takePage(key: string, after: number | undefined, limit: number) {
+    return this.queue(key).takePage(after, limit);
+  }
+
+  /** Entries waiting or in delivery in both queues. */
+  async waitingCount(): Promise<number> {
+    const sizes = await Promise.all([EVENTS_KEY, ANSWERS_KEY].map((key) => this.queue(key).size()));
+    return sizes.reduce((sum, size) => sum + size, 0);
+  }
+
   addToExistingEvents(text: string): Promise<boolean> {
     return this.queue(EVENTS_KEY).append(text);
   }

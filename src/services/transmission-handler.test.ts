@@ -8,6 +8,7 @@ import { DeliveryRejectedError } from '@/services/delivery';
 import { FakeDeliveryApi } from '@/services/delivery.fake';
 import { ANSWERS_KEY, EVENTS_KEY, StorageService, unreadableKey } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
+import { WALK_PAGE_SIZE } from '@/services/queue-walk';
 
 const event = (name: string, tourPlanId = 'tp-a') =>
   EventUpsertRequestDto.fromJson({
@@ -166,7 +167,7 @@ describe('sendEvent', () => {
   });
 
   it('still sends the new event when the queue cannot be read', async () => {
-    vi.spyOn(adapters.preferences, 'entries').mockRejectedValue(new Error('database unavailable'));
+    vi.spyOn(adapters.preferences, 'page').mockRejectedValue(new Error('database unavailable'));
 
     await handler.sendEvent('CODE-A', event('new'));
 
@@ -387,4 +388,57 @@ describe('credentials', () => {
 
 it('needs init before it sends', async () => {
   await expect(new TransmissionHandler().sendEvent('C', event('1'))).rejects.toThrow('init');
+});
+
+describe('walking the queue', () => {
+  it('reads a page at a time, so a dead link costs one page, not the whole queue', async () => {
+    await queueEvents(...Array.from({ length: 50 }, (_, i) => String(i)));
+    const entries = vi.spyOn(adapters.preferences, 'entries');
+    const page = vi.spyOn(adapters.preferences, 'page');
+    api.otherwise = 'offline';
+
+    await handler.sendEvent('CODE-A', event('new'));
+
+    expect(entries).not.toHaveBeenCalled();
+    expect(page.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(storedEvents()).toHaveLength(51);
+
+    api.outcomes = [201, 'offline'];
+    await handler.sendEvent('CODE-A', event('next'));
+    expect(entries).not.toHaveBeenCalled();
+    // The held new event is skipped in the first page, so a second one may be read to fill it.
+    expect(page.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(page.mock.calls.every((call) => call[2] === WALK_PAGE_SIZE)).toBe(true);
+  });
+
+  it('delivers a queue longer than a page, in order', async () => {
+    const names = Array.from({ length: WALK_PAGE_SIZE * 3 + 1 }, (_, i) => String(i));
+    await queueEvents(...names);
+
+    await handler.flush();
+
+    expect(api.bodies()).toEqual(names.map((name) => eventText(name)));
+  });
+});
+
+describe('delivery status', () => {
+  it('follows the waiting records and the last delivery, also across a flush', async () => {
+    const seen: number[] = [];
+    handler.subscribeDeliveryStatus((status) => seen.push(status.waiting));
+    api.otherwise = 'offline';
+    await handler.sendEvent('CODE-A', event('1'));
+    await handler.sendChecklistAnswers('CODE-A', 'tp-a', 'cl-1', dto('a'));
+    await handler.refreshStatus();
+    expect(handler.deliveryStatus).toEqual({ waiting: 2, lastDeliveredAt: undefined });
+
+    api.otherwise = 201;
+    const before = Date.now();
+    await handler.flush();
+    await handler.refreshStatus();
+
+    expect(handler.deliveryStatus.waiting).toBe(0);
+    expect(handler.deliveryStatus.lastDeliveredAt?.getTime()).toBeGreaterThanOrEqual(before);
+    expect(seen.at(-1)).toBe(0);
+    expect(seen).toContain(2);
+  });
 });

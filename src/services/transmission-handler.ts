@@ -8,16 +8,10 @@ import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
 import { ANSWERS, EVENTS } from '@/services/queue-kinds';
 import type { QueueKind } from '@/services/queue-kinds';
 import { unreadableKey } from '@/services/storage-service';
-import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
-
-/**
- * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
- * record is kept, not its stored text too: with photo answers, a batch would hold both twice.
- */
-interface BatchEntry<R> {
-  readonly record: R;
-  readonly item: QueueRef | undefined;
-}
+import { DeliveryStatusFeed } from '@/services/delivery-status';
+import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
+import { QueueWalk, type BatchEntry } from '@/services/queue-walk';
+import type { QueuedItem, StorageService } from '@/services/storage-service';
 
 /** The tour plan an entry names, if it is JSON with one, to log the entry in its tour's file. */
 function tourPlanIdIn(text: string): string | undefined {
@@ -57,6 +51,7 @@ export class TransmissionHandler {
   private readonly clients = new Map<string, DeliveryClient>();
   private readonly codes = new Map<string, string>();
   private readonly waitingTours = new Set<string>();
+  private readonly status = new DeliveryStatusFeed();
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
     this.apiService = apiService;
@@ -64,16 +59,32 @@ export class TransmissionHandler {
     this.clients.clear();
     this.codes.clear();
     this.waitingTours.clear();
+    void this.refreshStatus();
     return this;
+  }
+
+  /** How many records wait to be sent, and when one was last delivered. */
+  get deliveryStatus(): DeliveryStatus {
+    return this.status.current;
+  }
+
+  /** Told of every change of `deliveryStatus`; answers a function that ends the subscription. */
+  subscribeDeliveryStatus(listener: DeliveryStatusListener): () => void {
+    return this.status.subscribe(listener);
+  }
+
+  /** Resolves once the status has caught up with the queues. */
+  refreshStatus(): Promise<void> {
+    const storage = this.storageService;
+    return storage ? this.status.recount(() => storage.waitingCount()) : Promise.resolve();
   }
 
   /** The new event goes first, then the queued ones; a rejection reaches the caller. */
   async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
     await this.rememberCode(dto.tourPlanId, code);
     const fresh = await this.hold(EVENTS, dto);
-    const queued = await this.retrieve(EVENTS);
     this.api.apiClientWithTourplanCode(code);
-    await this.runBatch(EVENTS, [fresh, ...queued]);
+    await this.runBatch(EVENTS, fresh, 'first');
   }
 
   /**
@@ -96,8 +107,7 @@ export class TransmissionHandler {
     const fresh = located
       ? await this.replaceHeld(held, wrap(await located.catch(() => dto)))
       : held;
-    const queued = await this.retrieve(ANSWERS);
-    await this.runBatch(ANSWERS, [...queued, fresh]);
+    await this.runBatch(ANSWERS, fresh, 'last');
   }
 
   /** Works through both queues once; no delivery failure leaves it. */
@@ -116,69 +126,97 @@ export class TransmissionHandler {
     return this.storageService;
   }
 
-  private async runBatch<R>(kind: QueueKind<R>, batch: readonly BatchEntry<R>[]): Promise<void> {
+  /**
+   * Works through the queue with the new record first or last. A socket error or time-out ends
+   * the batch and the rest waits in order; a rejection ends it too, and reaches the caller.
+   */
+  private async runBatch<R>(
+    kind: QueueKind<R>,
+    fresh: BatchEntry<R>,
+    freshAt: 'first' | 'last',
+  ): Promise<void> {
+    let untriedFresh = freshAt === 'last';
+    const walk = this.walk(kind);
+    const next = async () =>
+      (await walk.next()) ?? (untriedFresh ? ((untriedFresh = false), fresh) : undefined);
     try {
-      for (const [index, entry] of batch.entries()) {
-        try {
-          if (!(await this.deliver(kind, entry))) continue;
-        } catch (error) {
-          if (isConnectionIssue(error)) {
-            await this.putBack(kind, entry);
-            // A dead link would cost every further record a full time-out: they wait, in order.
-            if (isLinkDown(error)) {
-              await this.putBackAll(kind, batch.slice(index + 1));
-              return;
-            }
-            continue;
-          }
-          await this.drop(kind, entry, error);
-          // The records after a rejected one were not tried: they wait for the next batch, in order.
-          await this.putBackAll(kind, batch.slice(index + 1));
-          throw error;
-        }
+      for (let entry = freshAt === 'first' ? fresh : await next(); entry; entry = await next()) {
+        const outcome = await this.attempt(kind, entry, walk);
+        if (outcome === 'delivered' || outcome === 'retry') continue;
+        walk.stop();
+        if (untriedFresh) await this.putBack(kind, fresh, walk);
+        if (outcome !== 'linkDown') throw outcome.error;
+        return;
       }
     } finally {
-      await this.storage.commitSettled();
+      walk.finish();
+      await this.settled();
     }
   }
 
   private async flushQueue<R>(kind: QueueKind<R>): Promise<void> {
-    const entries = await this.retrieve(kind);
-    for (const [index, entry] of entries.entries()) {
-      try {
-        if (!(await this.deliver(kind, entry))) continue;
-      } catch (error) {
-        if (isConnectionIssue(error)) {
-          await this.putBack(kind, entry);
-          if (isLinkDown(error)) {
-            await this.putBackAll(kind, entries.slice(index + 1));
-            break;
-          }
-        } else {
-          await this.drop(kind, entry, error);
-          debugLog(`failed to flush ${kind.toText(entry.record)}`);
+    const walk = this.walk(kind);
+    try {
+      for (let entry = await walk.next(); entry; entry = await walk.next()) {
+        const outcome = await this.attempt(kind, entry, walk);
+        if (outcome === 'linkDown') {
+          walk.stop();
+          return;
         }
+        if (typeof outcome === 'object') debugLog(`failed to flush ${kind.toText(entry.record)}`);
       }
+    } finally {
+      walk.finish();
+      await this.settled();
     }
-    await this.storage.commitSettled();
   }
 
-  private async putBackAll<R>(
+  /** One record's turn: a connection issue puts it back, any other failure drops it. */
+  private async attempt<R>(
     kind: QueueKind<R>,
-    entries: readonly BatchEntry<R>[],
-  ): Promise<void> {
-    for (const entry of entries) await this.putBack(kind, entry);
+    entry: BatchEntry<R>,
+    walk: QueueWalk<R>,
+  ): Promise<'delivered' | 'retry' | 'linkDown' | { error: unknown }> {
+    try {
+      return (await this.deliver(kind, entry, walk)) ? 'delivered' : 'retry';
+    } catch (error) {
+      if (isConnectionIssue(error)) {
+        await this.putBack(kind, entry, walk);
+        // A dead link would cost every further record a full time-out: they wait, in order.
+        return isLinkDown(error) ? 'linkDown' : 'retry';
+      }
+      await this.drop(kind, entry, error);
+      return { error };
+    } finally {
+      void this.refreshStatus();
+    }
+  }
+
+  private walk<R>(kind: QueueKind<R>): QueueWalk<R> {
+    return new QueueWalk(kind, this.storage, (item, error) => {
+      debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
+      return this.moveAside(kind, item);
+    });
+  }
+
+  private async settled(): Promise<void> {
+    await this.storage.commitSettled();
+    void this.refreshStatus();
   }
 
   /**
    * One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. False when
    * the record's tour code is not known: it waits in the queue rather than go with another code.
    */
-  private async deliver<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<boolean> {
+  private async deliver<R>(
+    kind: QueueKind<R>,
+    entry: BatchEntry<R>,
+    walk: QueueWalk<R>,
+  ): Promise<boolean> {
     const tourPlanId = kind.tourPlanId(entry.record);
     const client = await this.clientFor(tourPlanId);
     if (!client) {
-      await this.putBack(kind, entry);
+      await this.putBack(kind, entry, walk);
       await this.noteMissingCode(tourPlanId);
       return false;
     }
@@ -190,6 +228,7 @@ export class TransmissionHandler {
       throw error;
     }
     if (entry.item) this.storage.settle(entry.item);
+    this.status.delivered(new Date());
     return true;
   }
 
@@ -219,9 +258,13 @@ export class TransmissionHandler {
   }
 
   /** Not delivered: a stored record waits in its place; one the store had refused is tried again. */
-  private async putBack<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
+  private async putBack<R>(
+    kind: QueueKind<R>,
+    entry: BatchEntry<R>,
+    walk: QueueWalk<R>,
+  ): Promise<void> {
     if (entry.item) {
-      this.storage.release([entry.item]);
+      walk.putBack(entry.item);
       return;
     }
     const text = kind.toText(entry.record);
@@ -243,7 +286,9 @@ export class TransmissionHandler {
 
   /** Stores the new record before it is sent, so a killed app still has it. */
   private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
-    return { record, item: await kind.hold(this.storage, kind.toText(record)) };
+    const item = await kind.hold(this.storage, kind.toText(record));
+    void this.refreshStatus();
+    return { record, item };
   }
 
   /** A held answer upload takes its final form; the stored one stays if the store refuses it. */
@@ -257,32 +302,6 @@ export class TransmissionHandler {
     return { record, item: held.item };
   }
 
-  /** Takes out a queue (`retrieveStoredEvents`, `retrieveStoredAnswers`); unreadable entries are dropped. */
-  private async retrieve<R>(kind: QueueKind<R>): Promise<BatchEntry<R>[]> {
-    let items: QueuedItem[];
-    try {
-      items = await kind.take(this.storage);
-    } catch (error) {
-      // A store that cannot be read must not keep the new record of a batch from being sent.
-      debugLog(`could not take out the ${kind.recordName} queue: ${String(error)}`);
-      return [];
-    }
-    const entries: BatchEntry<R>[] = [];
-    for (const item of items) {
-      try {
-        entries.push({
-          record: kind.read(JSON.parse(item.text)),
-          item: { key: item.key, seq: item.seq },
-        });
-      } catch (error) {
-        debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
-        await this.moveAside(kind, item);
-      }
-    }
-    return entries;
-  }
-
-  /** The first code given for a tour is the one its records go with, in this run and later. */
   /** An unreadable entry is kept under a key of its own, so a later reader can still deliver it. */
   private async moveAside<R>(kind: QueueKind<R>, item: QueuedItem): Promise<void> {
     if (!(await this.storage.moveAside(item))) {
