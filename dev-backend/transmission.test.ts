@@ -6,6 +6,7 @@ import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/
 import { setFlavorConfig } from '@/core/flavors';
 import { WebCryptoVault } from '@/platform/credential-vault.webcrypto';
 import { FakeDownloads } from '@/platform/downloads.fake';
+import { InProcessLock } from '@/platform/exclusive-lock';
 import { FakeFiles } from '@/platform/files.fake';
 import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import type { StorageAdapters } from '@/platform/storage-adapters';
@@ -161,4 +162,34 @@ it('delivers a photo answer over a slow but moving link that takes longer than t
   const received = await backend.control.received();
   expect(received.requests.map((request) => request.outcome)).toEqual([201]);
   expect(received.answers).toHaveLength(1);
+});
+
+it('keeps and delivers every event of two tabs on one store, each once', async () => {
+  const sharedLocks = new InProcessLock();
+  const tab = async () => {
+    const files = new FakeFiles();
+    const storage = new StorageService({
+      preferences: await new IndexedDbPreferences(`transmission-${run}`).ready(),
+      files,
+      downloads: new FakeDownloads(files),
+      vault: new WebCryptoVault(createStore(`transmission-keys-${run}`, 'keys')),
+      locks: sharedLocks,
+    });
+    return new TransmissionHandler().init(new ApiService({ timeoutMs: 300 }), storage);
+  };
+  const tabs = [await tab(), await tab()];
+  const time = (i: number) => `2026-05-01T08:00:${String(i).padStart(2, '0')}Z`;
+  await backend.control.fault({ mode: 'refuse' });
+  for (let i = 0; i < 10; i++)
+    await tabs[i % 2]!.sendEvent(FIXTURE.code, event(FIXTURE.planId, time(i)));
+  expect(await adapters.preferences.entries(EVENTS_KEY)).toHaveLength(10);
+
+  await backend.control.reset();
+  await Promise.all(
+    tabs.map((handler, i) => handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, time(10 + i)))),
+  );
+
+  const times = (await receivedTimes()).sort();
+  expect(times).toEqual(Array.from({ length: 12 }, (_, i) => time(i)));
+  expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
 });

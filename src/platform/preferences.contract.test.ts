@@ -25,6 +25,18 @@ describe.each(implementations)('%s', (_, open) => {
     expect(await store.entries('answers')).toHaveLength(1);
   });
 
+  it('adds entries at either end, each at a position of its own, also from two writers at once', async () => {
+    const other = store;
+    expect(await store.add('q', 'first', 'end')).toBe(1);
+    await Promise.all([store.add('q', 'b', 'end'), other.add('q', 'c', 'end')]);
+    await store.add('q', 'front', 'front');
+
+    const texts = (await store.entries('q')).map((entry) => entry.text);
+    expect(texts[0]).toBe('front');
+    expect(texts.slice(1, 2)).toEqual(['first']);
+    expect(texts.slice(2).sort()).toEqual(['b', 'c']);
+  });
+
   it('reads a list page by page after a position, and counts it', async () => {
     await store.update('a', {
       put: [-2, 1, 3, 4, 7].map((seq) => ({ seq, text: String(seq) })),

@@ -50,6 +50,17 @@ export class FakePreferences implements Preferences {
     return seqs.length ? { first: Math.min(...seqs), last: Math.max(...seqs) } : undefined;
   }
 
+  async add(list: string, text: string, at: 'front' | 'end'): Promise<number> {
+    this.checkWritable();
+    const entries = this.lists.get(list) ?? new Map<number, string>();
+    const seqs = [...entries.keys()];
+    const seq =
+      seqs.length === 0 ? 1 : at === 'front' ? Math.min(...seqs) - 1 : Math.max(...seqs) + 1;
+    entries.set(seq, text);
+    this.lists.set(list, entries);
+    return seq;
+  }
+
   async update(list: string, change: ListChange): Promise<void> {
     this.checkWritable();
     const entries = this.lists.get(list) ?? new Map<number, string>();

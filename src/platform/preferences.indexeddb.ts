@@ -114,6 +114,18 @@ export class IndexedDbPreferences implements Preferences {
     });
   }
 
+  async add(list: string, text: string, at: 'front' | 'end'): Promise<number> {
+    const store = await this.store;
+    return store('readwrite', async (target) => {
+      const edge = await edgeSeq(target, listRange(list), at === 'front' ? 'next' : 'prev');
+      const seq = edge === undefined ? 1 : at === 'front' ? edge - 1 : edge + 1;
+      // `add`, not `put`: should the position be taken after all, the write fails, it replaces nothing.
+      target.add(text, [list, seq]);
+      await promisifyRequest(target.transaction);
+      return seq;
+    });
+  }
+
   async update(list: string, change: ListChange): Promise<void> {
     const store = await this.store;
     await store('readwrite', (target) => {

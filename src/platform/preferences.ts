@@ -27,6 +27,11 @@ export interface Preferences {
   count(list: string): Promise<number>;
   /** The lowest and highest `seq` in use; undefined for an empty list. */
   bounds(list: string): Promise<ListBounds | undefined>;
+  /**
+   * Adds an entry before the first or after the last one and answers its `seq`. The position is
+   * taken inside the write, so two writers on one store (two tabs) never take the same one.
+   */
+  add(list: string, text: string, at: 'front' | 'end'): Promise<number>;
   /** Removes the entries `remove` and writes the entries `put`, all in one atomic step. */
   update(list: string, change: ListChange): Promise<void>;
 }

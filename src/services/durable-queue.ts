@@ -86,6 +86,12 @@ export class DurableQueue {
     });
   }
 
+  async has(seq: number): Promise<boolean> {
+    if (this.unwritten.has(seq)) return true;
+    const [entry] = await this.preferences.page(this.key, seq - 1, 1);
+    return entry?.seq === seq;
+  }
+
   /** How many entries wait or are in flight, settled ones not counted. */
   async size(): Promise<number> {
     const stored = await this.preferences.count(this.key);
@@ -96,7 +102,7 @@ export class DurableQueue {
   append(text: string): Promise<boolean> {
     return this.lock.run(this.key, async () => {
       try {
-        return await this.writeOrKeep(await this.nextSeq('end'), text);
+        return (await this.addOrKeep(text, 'end')).stored;
       } catch {
         return false;
       }
@@ -111,8 +117,7 @@ export class DurableQueue {
   hold(text: string, at: 'front' | 'end'): Promise<QueueRef | undefined> {
     return this.lock.run(this.key, async () => {
       try {
-        const seq = await this.nextSeq(at);
-        await this.writeOrKeep(seq, text);
+        const { seq } = await this.addOrKeep(text, at);
         this.inFlight.add(seq);
         return { key: this.key, seq };
       } catch {
@@ -199,6 +204,31 @@ export class DurableQueue {
   }
 
   /** Writes the entry together with those kept in memory; keeps it there too if refused. */
+  /**
+   * A new entry at one end. The store picks its position, which keeps two tabs on one store from
+   * taking the same one. Refused (a full store), it is kept in memory at a position of this run.
+   */
+  private async addOrKeep(
+    text: string,
+    at: 'front' | 'end',
+  ): Promise<{ seq: number; stored: boolean }> {
+    if (this.unwritten.size === 0 || (await this.retryUnwritten())) {
+      try {
+        const seq = await this.preferences.add(this.key, text, at);
+        const range = await this.loadRange();
+        range.first = Math.min(range.first, seq);
+        range.last = Math.max(range.last, seq);
+        this.watch({ ok: true });
+        return { seq, stored: true };
+      } catch (error) {
+        this.watch({ ok: false, error });
+      }
+    }
+    const seq = await this.nextSeq(at);
+    this.unwritten.set(seq, text);
+    return { seq, stored: false };
+  }
+
   private async writeOrKeep(seq: number, text: string): Promise<boolean> {
     this.unwritten.set(seq, text);
     return this.retryUnwritten();
@@ -218,7 +248,7 @@ export class DurableQueue {
     return true;
   }
 
-  /** Sequence numbers are never handed out twice in a run, even when a write fails. */
+  /** Positions for entries kept in memory; never handed out twice in a run. */
   private async nextSeq(at: 'front' | 'end'): Promise<number> {
     const range = await this.loadRange();
     if (at === 'front') return --range.first;

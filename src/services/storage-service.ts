@@ -1,5 +1,6 @@
 import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
+import { InProcessLock, type ExclusiveLock } from '@/platform/exclusive-lock';
 import { MissingFileError } from '@/platform/files';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
 import {
@@ -46,10 +47,26 @@ export class StorageService {
   private readonly lock = new KeyedLock();
   private readonly queues = new Map<string, DurableQueue>();
   private readonly fullListeners = new Set<() => void>();
+  private readonly deliveryLock: ExclusiveLock;
   private full = false;
   private codes: Promise<TourCodes> | undefined;
 
-  constructor(private readonly adapters: StorageAdapters) {}
+  constructor(private readonly adapters: StorageAdapters) {
+    this.deliveryLock = adapters.locks ?? new InProcessLock();
+  }
+
+  /** One delivery walk of a queue at a time, across the tabs on this store too. */
+  exclusively<T>(key: string, section: () => Promise<T>): Promise<T> {
+    return this.deliveryLock.run(`deliver:${key}`, section);
+  }
+
+  /** Whether an item is still queued (another tab may have delivered it meanwhile). */
+  isQueued(item: QueueRef): Promise<boolean> {
+    // Unsure counts as queued: sent twice rather than never.
+    return this.queue(item.key)
+      .has(item.seq)
+      .catch(() => true);
+  }
 
   /** Takes out the queued events; they stay stored until settled and wait again once released. */
   getAllEvents(): Promise<QueuedItem[]> {

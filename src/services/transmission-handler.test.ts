@@ -399,16 +399,16 @@ describe('walking the queue', () => {
 
     await handler.sendEvent('CODE-A', event('new'));
 
+    const pagesRead = () => page.mock.calls.filter((call) => call[2] === WALK_PAGE_SIZE).length;
     expect(entries).not.toHaveBeenCalled();
-    expect(page.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(pagesRead()).toBeLessThanOrEqual(1);
     expect(storedEvents()).toHaveLength(51);
 
     api.outcomes = [201, 'offline'];
     await handler.sendEvent('CODE-A', event('next'));
     expect(entries).not.toHaveBeenCalled();
     // The held new event is skipped in the first page, so a second one may be read to fill it.
-    expect(page.mock.calls.length).toBeLessThanOrEqual(2);
-    expect(page.mock.calls.every((call) => call[2] === WALK_PAGE_SIZE)).toBe(true);
+    expect(pagesRead()).toBeLessThanOrEqual(2);
   });
 
   it('delivers a queue longer than a page, in order', async () => {

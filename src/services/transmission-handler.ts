@@ -135,12 +135,23 @@ export class TransmissionHandler {
     fresh: BatchEntry<R>,
     freshAt: 'first' | 'last',
   ): Promise<void> {
-    let untriedFresh = freshAt === 'last';
+    await this.storage.exclusively(kind.key, () => this.walkBatch(kind, fresh, freshAt));
+  }
+
+  private async walkBatch<R>(
+    kind: QueueKind<R>,
+    fresh: BatchEntry<R>,
+    freshAt: 'first' | 'last',
+  ): Promise<void> {
+    // While this batch waited, another tab may have delivered the new record: it is not sent again.
+    const gone = fresh.item !== undefined && !(await this.storage.isQueued(fresh.item));
+    let untriedFresh = freshAt === 'last' && !gone;
     const walk = this.walk(kind);
     const next = async () =>
       (await walk.next()) ?? (untriedFresh ? ((untriedFresh = false), fresh) : undefined);
     try {
-      for (let entry = freshAt === 'first' ? fresh : await next(); entry; entry = await next()) {
+      const first = freshAt === 'first' && !gone ? fresh : await next();
+      for (let entry = first; entry; entry = await next()) {
         const outcome = await this.attempt(kind, entry, walk);
         if (outcome === 'delivered' || outcome === 'retry') continue;
         walk.stop();
