@@ -2,8 +2,11 @@ import { debugLog } from '@/core/debug-log';
 import type { QueueKind } from '@/services/queue-kinds';
 import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
 
-/** Records taken from the store at a time: a few photo answers, not the whole queue. */
+/** Records taken from the store at first: a few photo answers, not the whole queue. */
 export const WALK_PAGE_SIZE = 4;
+/** Later pages hold about this much text, so small events come in larger pages. */
+const PAGE_TEXT_BUDGET = 1 << 20;
+const MAX_PAGE_SIZE = 256;
 
 /**
  * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
@@ -24,6 +27,7 @@ export class QueueWalk<R> {
   private readonly putBackItems: QueueRef[] = [];
   private cursor: number | undefined;
   private done = false;
+  private pageSize = WALK_PAGE_SIZE;
 
   constructor(
     private readonly kind: QueueKind<R>,
@@ -55,7 +59,7 @@ export class QueueWalk<R> {
   private async fill(): Promise<void> {
     let page: { items: QueuedItem[]; next: number | undefined };
     try {
-      page = await this.storage.takePage(this.kind.key, this.cursor, WALK_PAGE_SIZE);
+      page = await this.storage.takePage(this.kind.key, this.cursor, this.pageSize);
     } catch (error) {
       // A store that cannot be read must not keep the new record of a batch from being sent.
       debugLog(`could not take out the ${this.kind.recordName} queue: ${String(error)}`);
@@ -64,6 +68,11 @@ export class QueueWalk<R> {
     }
     this.cursor = page.next;
     this.done = page.next === undefined;
+    const textLength = page.items.reduce((sum, item) => sum + item.text.length, 0);
+    if (page.items.length > 0) {
+      const fitting = Math.floor(PAGE_TEXT_BUDGET / (textLength / page.items.length));
+      this.pageSize = Math.max(1, Math.min(MAX_PAGE_SIZE, fitting));
+    }
     for (const item of page.items) {
       try {
         this.buffer.push({

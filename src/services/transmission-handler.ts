@@ -25,6 +25,8 @@ function tourPlanIdIn(text: string): string | undefined {
   }
 }
 
+const STATUS_DELAY_MS = 500;
+
 /** No answer at all (socket error or time-out), unlike a "try again" status. */
 function isLinkDown(error: unknown): boolean {
   return error instanceof NetworkError;
@@ -52,6 +54,7 @@ export class TransmissionHandler {
   private readonly codes = new Map<string, string>();
   private readonly waitingTours = new Set<string>();
   private readonly status = new DeliveryStatusFeed();
+  private statusTimer: ReturnType<typeof setTimeout> | undefined;
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
     this.apiService = apiService;
@@ -71,6 +74,14 @@ export class TransmissionHandler {
   /** Told of every change of `deliveryStatus`; answers a function that ends the subscription. */
   subscribeDeliveryStatus(listener: DeliveryStatusListener): () => void {
     return this.status.subscribe(listener);
+  }
+
+  /** A count soon, shared by the changes till then: a fast flush does not count once per record. */
+  private statusSoon(): void {
+    this.statusTimer ??= setTimeout(() => {
+      this.statusTimer = undefined;
+      void this.refreshStatus();
+    }, STATUS_DELAY_MS);
   }
 
   /** Resolves once the status has caught up with the queues. */
@@ -199,7 +210,7 @@ export class TransmissionHandler {
       await this.drop(kind, entry, error);
       return { error };
     } finally {
-      void this.refreshStatus();
+      this.statusSoon();
     }
   }
 
@@ -298,7 +309,7 @@ export class TransmissionHandler {
   /** Stores the new record before it is sent, so a killed app still has it. */
   private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
     const item = await kind.hold(this.storage, kind.toText(record));
-    void this.refreshStatus();
+    this.statusSoon();
     return { record, item };
   }
 

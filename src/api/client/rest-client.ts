@@ -16,12 +16,12 @@ import type {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** A photo upload over a slow uplink takes time: each 16 KB of body adds a second. */
-const BODY_BYTES_PER_EXTRA_SECOND = 16 * 1024;
+/** A photo upload over a slow uplink takes time: each 16 K of body (JSON, nearly all ASCII) adds a second. */
+const BODY_CHARS_PER_EXTRA_SECOND = 16 * 1024;
 
 export function timeoutForBody(timeoutMs: number, body: string | undefined): number {
-  const bytes = body === undefined ? 0 : new TextEncoder().encode(body).length;
-  return timeoutMs + Math.floor((bytes / BODY_BYTES_PER_EXTRA_SECOND) * 1000);
+  const length = body?.length ?? 0;
+  return timeoutMs + Math.floor((length / BODY_CHARS_PER_EXTRA_SECOND) * 1000);
 }
 
 export interface RestClientConfig {
