@@ -14,7 +14,7 @@ import { FakeDownloads } from '@/platform/downloads.fake';
 import { FakeFiles } from '@/platform/files.fake';
 import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import { ApiService } from '@/services/api-service';
-import { EVENTS_KEY, StorageService } from '@/services/storage-service';
+import { ANSWERS_KEY, EVENTS_KEY, StorageService } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
 import { startDevBackend } from '../dev-backend/server';
 import { DevBackendControl, FIXTURE, fixtureData } from '../dev-backend/testing';
@@ -157,7 +157,7 @@ async function photos(
           },
         ],
       });
-      await handler.sendChecklistAnswers(FIXTURE.planId, FIXTURE.checklistId, dto);
+      await handler.sendChecklistAnswers(FIXTURE.code, FIXTURE.planId, FIXTURE.checklistId, dto);
       sample();
     }
     await control.fault({ mode: 'none' });
@@ -169,6 +169,76 @@ async function photos(
   const left = (await storage.getAllAnswers()).length;
   if (left !== 0) throw new Error(`${left} answer uploads are still queued`);
   return { delivered: (await control.received()).answers.length, peakHeapMb: peak / 2 ** 20 };
+}
+
+/** One batch with 100 queued events while the backend takes connections and never answers. */
+async function deadZoneBatch(control: DevBackendControl): Promise<number> {
+  await control.reset();
+  const { storage } = await openStorage();
+  await storage.putAll(
+    EVENTS_KEY,
+    Array.from({ length: 100 }, (_, i) => eventText(i)),
+  );
+  const handler = new TransmissionHandler().init(new ApiService({ timeoutMs: 2_000 }), storage);
+  await control.fault({ mode: 'hang' });
+  const start = performance.now();
+  await handler.sendEvent(FIXTURE.code, EventUpsertRequestDto.fromJson(JSON.parse(eventText(100))));
+  const elapsed = performance.now() - start;
+  await control.reset();
+  const left = (await storage.getAllEvents()).length;
+  if (left !== 101) throw new Error(`the dead zone left ${left} of 101 events queued`);
+  return elapsed / 1000;
+}
+
+function photoAnswer(i: number): TourPlanChecklistUpsertRequestDto {
+  return TourPlanChecklistUpsertRequestDto.fromJson({
+    spawnedAt: new Date(Date.UTC(2026, 4, 1, 9) + i * 1000).toISOString(),
+    answers: [
+      {
+        name: 'photo',
+        question: 'Photo of the loading',
+        type: 'photo',
+        attachmentBase64Strings: [photo(i)],
+      },
+    ],
+  });
+}
+
+/** Mean cost of queuing one photo answer while the backend is unreachable, with `size` queued. */
+async function offlineAppendCost(control: DevBackendControl, size: number): Promise<number> {
+  const { storage } = await openStorage();
+  const wrapper = (i: number) =>
+    JSON.stringify({
+      tourplanId: FIXTURE.planId,
+      checklistId: FIXTURE.checklistId,
+      dto: TourPlanChecklistUpsertRequestDto.toJson(photoAnswer(i)),
+    });
+  const text = wrapper(0);
+  await storage.putAll(
+    ANSWERS_KEY,
+    Array.from({ length: size }, () => text),
+  );
+  const handler = new TransmissionHandler().init(new ApiService(), storage);
+  await control.fault({ mode: 'refuse' });
+  const rounds = 10;
+  const dto = photoAnswer(1);
+  const start = performance.now();
+  for (let round = 0; round < rounds; round++)
+    await handler.sendChecklistAnswers(FIXTURE.code, FIXTURE.planId, FIXTURE.checklistId, dto);
+  const mean = (performance.now() - start) / rounds;
+  await control.reset();
+  return mean;
+}
+
+async function offlineAppendRatio(control: DevBackendControl): Promise<number> {
+  await offlineAppendCost(control, 50);
+  const ratios: number[] = [];
+  for (let trial = 0; trial < 3; trial++) {
+    const small = await offlineAppendCost(control, 50);
+    const large = await offlineAppendCost(control, 500);
+    ratios.push(large / small);
+  }
+  return median(ratios);
 }
 
 export default async function queueBench(): Promise<void> {
@@ -184,6 +254,10 @@ export default async function queueBench(): Promise<void> {
     const { delivered, peakHeapMb } = await photos(control);
     console.log(`queue.photos.delivered: ${delivered}/50`);
     console.log(`queue.photos.peak_heap_mb: ${peakHeapMb.toFixed(1)}`);
+    console.log(`queue.deadzone.batch_s_100: ${(await deadZoneBatch(control)).toFixed(2)}`);
+    console.log(
+      `queue.offline_append.ratio_500_vs_50: ${(await offlineAppendRatio(control)).toFixed(2)}`,
+    );
   } finally {
     setFlavorConfig(undefined);
     setDebugSink(previousSink);

@@ -9,7 +9,21 @@ export type Fault =
       readonly body: string;
       readonly contentType: string;
     }
-  | { readonly mode: 'delay'; readonly ms: number };
+  | { readonly mode: 'delay'; readonly ms: number }
+  /** A slow but moving link: the request body and/or the answer at this many bytes a second. */
+  | {
+      readonly mode: 'throttle';
+      readonly bytesPerSecond: number;
+      readonly direction: ThrottleDirection;
+    }
+  /** Reads the request and never answers: the client sees only its own time-out. */
+  | { readonly mode: 'hang' };
+
+export type ThrottleDirection = 'request' | 'answer' | 'both';
+
+function isDirection(value: unknown): value is ThrottleDirection {
+  return value === 'request' || value === 'answer' || value === 'both';
+}
 
 export interface FaultSetting {
   readonly fault: Fault;
@@ -50,7 +64,16 @@ function isInteger(value: unknown, min: number, max: number): value is number {
 
 /** Reads the body of POST /__dev/fault; mode "none" clears the fault. */
 export function parseFaultRequest(value: JsonObject): FaultRequest {
-  const { mode, status, ms, count, body = '', contentType = 'text/plain; charset=utf-8' } = value;
+  const {
+    mode,
+    status,
+    ms,
+    count,
+    bytesPerSecond,
+    direction = 'both',
+    body = '',
+    contentType = 'text/plain; charset=utf-8',
+  } = value;
   if (count !== undefined && !isInteger(count, 1, Number.MAX_SAFE_INTEGER)) {
     return {
       ok: false,
@@ -72,8 +95,15 @@ export function parseFaultRequest(value: JsonObject): FaultRequest {
         return isInteger(ms, 0, MAX_DELAY_MS)
           ? { mode, ms }
           : `ms must be an integer from 0 to ${MAX_DELAY_MS}`;
+      case 'throttle':
+        if (!isInteger(bytesPerSecond, 1, Number.MAX_SAFE_INTEGER))
+          return 'bytesPerSecond must be a positive integer';
+        if (!isDirection(direction)) return 'direction must be one of "request", "answer", "both"';
+        return { mode, bytesPerSecond, direction };
+      case 'hang':
+        return { mode };
       default:
-        return 'mode must be one of "refuse", "status", "delay", "none"';
+        return 'mode must be one of "refuse", "status", "delay", "throttle", "hang", "none"';
     }
   })();
   if (typeof fault === 'string') return { ok: false, message: fault };

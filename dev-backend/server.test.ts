@@ -442,6 +442,40 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it.each([
+    ['the request body', 'request', 8_000, 'x'.repeat(4_000)],
+    ['the answer', 'answer', 500, undefined],
+  ])('throttles %s to the given rate, slow but complete', async (_, direction, rate, body) => {
+    await backend.control.fault({ mode: 'throttle', bytesPerSecond: rate, direction, count: 1 });
+    const started = Date.now();
+
+    const response = await call('/v1/checklists', {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: bearer(FIXTURE.code),
+      body,
+    });
+    const text = await response.text();
+
+    const bytes = body?.length ?? text.length;
+    expect(Date.now() - started).toBeGreaterThanOrEqual((bytes / rate) * 1000 - 150);
+    if (body === undefined) expect(JSON.parse(text).results).toHaveLength(1);
+  });
+
+  it('accepts a request and never answers it, until the client gives up', async () => {
+    await backend.control.fault({ mode: 'hang' });
+
+    await expect(
+      fetch(`${backend.url}/v1/checklists`, {
+        headers: bearer(FIXTURE.code),
+        signal: AbortSignal.timeout(200),
+      }),
+    ).rejects.toThrow();
+
+    await expect
+      .poll(async () => (await backend.control.received()).requests.map((r) => r.outcome))
+      .toEqual(['abandoned']);
+  });
+
   it('lets CORS preflights through without counting them', async () => {
     await backend.control.fault({ mode: 'status', status: 503, count: 1 });
 
@@ -459,6 +493,8 @@ describe('faults', () => {
     ['a status fault without status', { mode: 'status' }],
     ['a status out of range', { mode: 'status', status: 700 }],
     ['a negative delay', { mode: 'delay', ms: -1 }],
+    ['a throttle without a rate', { mode: 'throttle' }],
+    ['a throttle in no known direction', { mode: 'throttle', bytesPerSecond: 10, direction: 'up' }],
     ['a count of 0', { mode: 'refuse', count: 0 }],
     ['a body that is not a text', { mode: 'status', status: 200, body: { a: 1 } }],
     ['an array', [{ mode: 'refuse' }]],

@@ -12,6 +12,7 @@ import { FaultPlan } from './faults';
 import type { Fault } from './faults';
 import { readBody, sendText, sendTooLarge } from './http-util';
 import { Received, receivedHeaders } from './received';
+import { readThrottled, throttleAnswer } from './slow-link';
 import type { Outcome, ReceivedRequest } from './received';
 import { loadSampleData } from './sample-data';
 import type { SampleData } from './sample-data';
@@ -85,8 +86,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    const read = await readBody(req);
+    const read =
+      fault?.mode === 'throttle' && fault.direction !== 'answer'
+        ? await readThrottled(req, fault.bytesPerSecond, closing.signal).then(
+            (text) => ({ kind: 'body', text }) as const,
+            () => ({ kind: 'aborted' }) as const,
+          )
+        : await readBody(req);
     if (read.kind === 'aborted') {
+      // The client gave up, also during a slow upload.
       entry.outcome = 'abandoned';
       return;
     }
@@ -97,6 +105,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
     const body = read.text;
     received.keepBody(entry, body);
+    if (fault?.mode === 'throttle' && fault.direction !== 'request')
+      throttleAnswer(res, fault.bytesPerSecond, closing.signal);
     entry.outcome = fault && (await applyFault(fault, req, res, closing.signal));
     if (entry.outcome !== undefined) return;
 
@@ -164,6 +174,14 @@ async function applyFault(
   if (fault.mode === 'status') {
     res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
     return fault.status;
+  }
+  if (fault.mode === 'throttle') return req.socket.destroyed ? 'abandoned' : undefined;
+  if (fault.mode === 'hang') {
+    await new Promise<void>((resolve) => {
+      req.socket.once('close', resolve);
+      closing.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return 'abandoned';
   }
   try {
     await sleep(fault.ms, undefined, { signal: closing });

@@ -6,6 +6,7 @@ import { EventUpsertRequestDto, TourPlanChecklistUpsertRequestDto } from '@/api/
 import { setFlavorConfig } from '@/core/flavors';
 import { WebCryptoVault } from '@/platform/credential-vault.webcrypto';
 import { FakeDownloads } from '@/platform/downloads.fake';
+import { InProcessLock } from '@/platform/exclusive-lock';
 import { FakeFiles } from '@/platform/files.fake';
 import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import type { StorageAdapters } from '@/platform/storage-adapters';
@@ -66,26 +67,52 @@ it("delivers tour A's queued event with A's code after tour B has begun", async 
   expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
 });
 
-it.each([
-  ['answers 503', { mode: 'status', status: 503, count: 1 }],
-  ['drops the connection', { mode: 'refuse', count: 1 }],
-  ['does not answer in time', { mode: 'delay', ms: 1000, count: 1 }],
-])('keeps the record the backend %s and delivers the rest', async (_, fault) => {
+async function queueTwoOffline(): Promise<void> {
   await backend.control.fault({ mode: 'refuse' });
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:01Z'));
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:02Z'));
   await backend.control.reset();
+}
+
+const receivedTimes = async () =>
+  (await backend.control.received()).events.map(
+    (stored) => EventUpsertRequestDto.fromJson(stored.body).spawnedAt,
+  );
+const queuedTimes = async () =>
+  (await adapters.preferences.entries(EVENTS_KEY)).map((entry) => JSON.parse(entry.text).spawnedAt);
+
+it.each([
+  ['answers 503', { mode: 'status', status: 503, count: 1 }],
+  ['answers 500', { mode: 'status', status: 500, count: 1 }],
+])('keeps the record the backend %s and delivers the rest', async (_, fault) => {
+  await queueTwoOffline();
   await backend.control.fault(fault);
 
   await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
 
-  const received = await backend.control.received();
-  expect(
-    received.events.map((stored) => EventUpsertRequestDto.fromJson(stored.body).spawnedAt),
-  ).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
-  const left = await adapters.preferences.entries(EVENTS_KEY);
-  expect(left.map((entry) => JSON.parse(entry.text).spawnedAt)).toEqual(['2026-05-01T08:00:03Z']);
+  expect(await receivedTimes()).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
+  expect(await queuedTimes()).toEqual(['2026-05-01T08:00:03Z']);
 });
+
+it.each([
+  ['drops the connection', { mode: 'refuse' }],
+  ['does not answer in time', { mode: 'delay', ms: 1000 }],
+])(
+  'stops the batch when the backend %s, after one attempt, keeping the queue in order',
+  async (_, fault) => {
+    await queueTwoOffline();
+    await backend.control.fault(fault);
+
+    await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
+
+    expect((await backend.control.received()).requests).toHaveLength(1);
+    expect(await queuedTimes()).toEqual([
+      '2026-05-01T08:00:03Z',
+      '2026-05-01T08:00:02Z',
+      '2026-05-01T08:00:01Z',
+    ]);
+  },
+);
 
 it('passes a rejection to the caller and writes it into the tour log', async () => {
   await expect(handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, 'yesterday'))).rejects.toThrow(
@@ -101,6 +128,7 @@ it('flushes an answer upload queued offline with the code its tour had', async (
   api.apiClientWithTourplanCode(FIXTURE.code);
   await backend.control.fault({ mode: 'refuse' });
   await handler.sendChecklistAnswers(
+    FIXTURE.code,
     FIXTURE.planId,
     FIXTURE.checklistId,
     answers('2026-05-01T09:00:00.000Z'),
@@ -115,4 +143,53 @@ it('flushes an answer upload queued offline with the code its tour had', async (
     [FIXTURE.planId, FIXTURE.checklistId],
   ]);
   expect(received.requests.at(-1)?.authorizedAs).toBe(FIXTURE.planId);
+});
+
+it('delivers a photo answer over a slow but moving link that takes longer than the bare time-out', async () => {
+  const photo = 'A'.repeat(32 * 1024);
+  const dto = TourPlanChecklistUpsertRequestDto.fromJson({
+    spawnedAt: '2026-05-01T09:00:00.000Z',
+    answers: [{ name: 'photo', question: 'Photo', attachmentBase64Strings: [photo] }],
+  });
+  await backend.control.fault({
+    mode: 'throttle',
+    bytesPerSecond: 32 * 1024,
+    direction: 'request',
+  });
+
+  await handler.sendChecklistAnswers(FIXTURE.code, FIXTURE.planId, FIXTURE.checklistId, dto);
+
+  const received = await backend.control.received();
+  expect(received.requests.map((request) => request.outcome)).toEqual([201]);
+  expect(received.answers).toHaveLength(1);
+});
+
+it('keeps and delivers every event of two tabs on one store, each once', async () => {
+  const sharedLocks = new InProcessLock();
+  const tab = async () => {
+    const files = new FakeFiles();
+    const storage = new StorageService({
+      preferences: await new IndexedDbPreferences(`transmission-${run}`).ready(),
+      files,
+      downloads: new FakeDownloads(files),
+      vault: new WebCryptoVault(createStore(`transmission-keys-${run}`, 'keys')),
+      locks: sharedLocks,
+    });
+    return new TransmissionHandler().init(new ApiService({ timeoutMs: 300 }), storage);
+  };
+  const tabs = [await tab(), await tab()];
+  const time = (i: number) => `2026-05-01T08:00:${String(i).padStart(2, '0')}Z`;
+  await backend.control.fault({ mode: 'refuse' });
+  for (let i = 0; i < 10; i++)
+    await tabs[i % 2]!.sendEvent(FIXTURE.code, event(FIXTURE.planId, time(i)));
+  expect(await adapters.preferences.entries(EVENTS_KEY)).toHaveLength(10);
+
+  await backend.control.reset();
+  await Promise.all(
+    tabs.map((handler, i) => handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, time(10 + i)))),
+  );
+
+  const times = (await receivedTimes()).sort();
+  expect(times).toEqual(Array.from({ length: 12 }, (_, i) => time(i)));
+  expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
 });

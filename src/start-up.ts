@@ -12,6 +12,7 @@ import { deviceCamera, deviceGeolocation } from '@/platform/device';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
+import { showStorageFullNotices } from '@/services/storage-full-notice';
 import { StorageService } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
 
@@ -31,4 +32,5 @@ export async function startUp(settings: BuildSettings = import.meta.env): Promis
   initFlavors(settings);
   injectServices();
   TransmissionHandler.init(registry.get(ApiService), StorageService.instance);
+  showStorageFullNotices(StorageService.instance);
 }

@@ -13,11 +13,15 @@ export interface ITourProvider {
   /** Absent when no tour plan has the code. */
   getTourplanByCode(code: string): Promise<TourPlanEntity | undefined>;
   loadChecklists(code: string): Promise<ChecklistEntity[]>;
-  /** Completes when the answers were handed on. */
+  /**
+   * Completes when the answers were handed on. `located` is the same answers with the position
+   * once it came; the answers must not wait for it to be kept.
+   */
   answerChecklist(
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
+    located?: Promise<TourPlanChecklistUpsertRequestDto>,
   ): Promise<void>;
   /** Completes when the event was handed on. */
   sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void>;

@@ -40,12 +40,14 @@ export class FakeTourProvider implements ITourProvider {
     return this.checklists;
   }
 
+  /** Records the answers as they are once their position has joined them. */
   async answerChecklist(
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
+    located?: Promise<TourPlanChecklistUpsertRequestDto>,
   ) {
-    this.answers.push({ tourplanId, checklistId, dto });
+    this.answers.push({ tourplanId, checklistId, dto: (await located) ?? dto });
     if (this.sendError) throw this.sendError;
   }
 

@@ -28,11 +28,12 @@ class RecordingTransmission implements Transmission {
     this.calls.push(['event', code, dto]);
   }
   async sendChecklistAnswers(
+    code: string | undefined,
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
   ) {
-    this.calls.push(['answers', tourplanId, checklistId, dto]);
+    this.calls.push(['answers', code, tourplanId, checklistId, dto]);
   }
 }
 
@@ -150,6 +151,8 @@ describe('TourProvider', () => {
       spawnedAt: '2026-04-01T08:00:00.000Z',
       answers: [],
     });
+    await provider.getTourplanByCode(FIXTURE.code);
+    log.lines.length = 0;
     await provider.sendEvent(FIXTURE.code, event);
     await provider.answerChecklist(FIXTURE.planId, FIXTURE.checklistId, answers);
     expect(log.lines).toEqual([
@@ -161,7 +164,18 @@ describe('TourProvider', () => {
     ]);
     expect(transmission.calls).toEqual([
       ['event', FIXTURE.code, event],
-      ['answers', FIXTURE.planId, FIXTURE.checklistId, answers],
+      ['answers', FIXTURE.code, FIXTURE.planId, FIXTURE.checklistId, answers],
     ]);
+  });
+
+  it("hands an answer of tour A on with A's code after tour B's checklists were loaded", async () => {
+    await provider.getTourplanByCode(FIXTURE.code);
+    await provider.getTourplanByCode(FIXTURE.otherCode);
+    await provider.loadChecklists(FIXTURE.otherCode);
+    const answers = TourPlanChecklistUpsertRequestDto.create({ spawnedAt: 't', answers: [] });
+
+    await provider.answerChecklist(FIXTURE.planId, FIXTURE.checklistId, answers);
+
+    expect(transmission.calls.at(-1)?.[1]).toBe(FIXTURE.code);
   });
 });

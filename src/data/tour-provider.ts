@@ -22,6 +22,8 @@ export type Transmission = Pick<TransmissionHandler, 'sendEvent' | 'sendChecklis
 
 export class TourProvider implements ITourProvider {
   readonly isLive = true;
+  /** Tour plan id → the code it was found by: an answer goes with its own tour's code. */
+  private readonly codes = new Map<string, string>();
 
   /** The process-wide services by default, looked up at each call; tests hand in their own. */
   constructor(
@@ -36,6 +38,7 @@ export class TourProvider implements ITourProvider {
     if (tourplan === undefined) return undefined;
     if (Array.isArray(tourplan))
       throw new TypeError('tour plan lookup: expected one tour plan, got a list');
+    if (!this.codes.has(tourplan.id)) this.codes.set(tourplan.id, code);
     // The code is a credential: the log file keeps it masked.
     void this.log().addToDownloadFile(tourplan.id, `FOUND TOUR BY CODE: ${maskCode(code)}`);
     return tourplan;
@@ -53,12 +56,22 @@ export class TourProvider implements ITourProvider {
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
+    located: Promise<TourPlanChecklistUpsertRequestDto> = Promise.resolve(dto),
   ): Promise<void> {
-    void this.log().addToDownloadFile(
-      tourplanId,
-      JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(dto)),
+    // The log line has the position too, so it is written once the position has come.
+    void located.then((final) =>
+      this.log().addToDownloadFile(
+        tourplanId,
+        JSON.stringify(TourPlanChecklistUpsertRequestDto.toJson(final)),
+      ),
     );
-    await this.transmission().sendChecklistAnswers(tourplanId, checklistId, dto);
+    await this.transmission().sendChecklistAnswers(
+      this.codes.get(tourplanId),
+      tourplanId,
+      checklistId,
+      dto,
+      located,
+    );
   }
 
   async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {

@@ -6,6 +6,11 @@ import { TourRepository, collectAnswers } from '@/data/tour-repository';
 import { FakeGeolocation } from '@/platform/geolocation.fake';
 import { LocationService } from '@/services/location-service';
 import { tourPlan } from '@/test/tour-fixtures';
+import { TourProvider } from '@/data/tour-provider';
+import { fakeStorageAdapters } from '@/platform/storage-adapters.fake';
+import { FakeDeliveryApi } from '@/services/delivery.fake';
+import { ANSWERS_KEY, StorageService } from '@/services/storage-service';
+import { TransmissionHandler } from '@/services/transmission-handler';
 
 const answer = (name: string, extra: Partial<ChecklistAnswerEntity> = {}) =>
   ChecklistAnswerEntity.create({ name, question: `${name}?`, ...extra });
@@ -85,6 +90,49 @@ describe('TourRepository', () => {
       1,
       1,
     ]);
+  });
+
+  it('keeps the answers in the store while the position is still coming, and sends them with it', async () => {
+    const { repository } = await setup();
+    const adapters = fakeStorageAdapters();
+    const storage = new StorageService(adapters);
+    const api = new FakeDeliveryApi();
+    const handler = new TransmissionHandler().init(api, storage);
+    registry.unregister(ITourProvider);
+    registry.register(
+      ITourProvider,
+      new TourProvider(
+        () => storage,
+        () => handler,
+      ),
+    );
+    await storage.rememberTourCode('tp-1', 'CODE');
+    let positionCame: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    const geolocation = new FakeGeolocation();
+    vi.spyOn(geolocation, 'getCurrentPosition').mockReturnValue(
+      new Promise((resolve) => (positionCame = resolve)),
+    );
+    const location = new LocationService(geolocation, async () => true);
+    await location.startLocationTracking();
+    registry.unregister(LocationService);
+    registry.registerAsync(LocationService, async () => location);
+
+    const answering = repository.answerChecklist(
+      'tp-1',
+      'c1',
+      new Map([['a', answer('a', { value: 1 })]]),
+    );
+
+    // The app could die now: the answers are already stored.
+    await vi.waitFor(() => expect(adapters.preferences.texts(ANSWERS_KEY)).toHaveLength(1));
+    expect(api.requests).toEqual([]);
+    positionCame({ latitude: 48.1, longitude: 11.6 });
+    await answering;
+    expect(JSON.parse(api.requests[0]?.body ?? '{}')).toMatchObject({
+      latitude: 48.1,
+      longitude: 11.6,
+    });
+    expect(adapters.preferences.texts(ANSWERS_KEY)).toEqual([]);
   });
 
   it('lets provider failures through to the caller', async () => {

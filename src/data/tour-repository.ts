@@ -23,27 +23,38 @@ export class TourRepository {
     return registry.get(ITourProvider).loadChecklists(code);
   }
 
-  /** Sends the answers of a checklist form, stamped with the time and the current position. */
+  /**
+   * Sends the answers of a checklist form, stamped with the time and the current position. They
+   * are handed on at once; the position, which may take seconds, joins them when it comes.
+   */
   async answerChecklist(
     tourplanId: string,
     checklistId: string,
     answers: ReadonlyMap<string, unknown>,
   ): Promise<void> {
-    const given = collectAnswers(answers);
-    const location = await (await registry.getAsync(LocationService)).getCurrentPosition();
-    const provider = registry.get(ITourProvider);
-    const dto = TourPlanChecklistUpsertRequestDto.create({
-      spawnedAt: DateTime.now().toIsoString(),
-      answers: given,
-      latitude: location?.latitude,
-      longitude: location?.longitude,
-    });
-    await provider.answerChecklist(tourplanId, checklistId, dto);
+    const fields = { spawnedAt: DateTime.now().toIsoString(), answers: collectAnswers(answers) };
+    const dto = TourPlanChecklistUpsertRequestDto.create(fields);
+    const located = currentPosition().then(
+      (location) =>
+        location
+          ? TourPlanChecklistUpsertRequestDto.create({
+              ...fields,
+              latitude: location.latitude,
+              longitude: location.longitude,
+            })
+          : dto,
+      () => dto,
+    );
+    await registry.get(ITourProvider).answerChecklist(tourplanId, checklistId, dto, located);
   }
 
   sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
     return registry.get(ITourProvider).sendEvent(code, dto);
   }
+}
+
+async function currentPosition() {
+  return (await registry.getAsync(LocationService)).getCurrentPosition();
 }
 
 /** The answer records of a form that carry a value or at least one image; plain form values are left out. */

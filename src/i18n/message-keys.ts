@@ -107,6 +107,7 @@ export const messageKeys = [
   'signup',
   'startTour',
   'storage_content',
+  'storageFull',
   'storage_title',
   'subreasonLabel',
   'subresonItem1',

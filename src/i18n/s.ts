@@ -187,6 +187,10 @@ export class S {
     return this.text('storage_content');
   }
 
+  get storageFull(): string {
+    return this.text('storageFull');
+  }
+
   get storage_title(): string {
     return this.text('storage_title');
   }

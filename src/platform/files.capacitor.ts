@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { Files } from '@/platform/files';
+import { MissingFileError, type Files } from '@/platform/files';
 
 /** The app's data directory: private app storage on Android, the plugin's IndexedDB on the web. */
 export class CapacitorFiles implements Files {
@@ -37,11 +37,17 @@ export class CapacitorFiles implements Files {
   }
 
   async appendText(path: string, text: string): Promise<void> {
-    await Filesystem.appendFile({
-      directory: Directory.Data,
-      path,
-      data: text,
-      encoding: Encoding.UTF8,
-    });
+    try {
+      await Filesystem.appendFile({
+        directory: Directory.Data,
+        path,
+        data: text,
+        encoding: Encoding.UTF8,
+      });
+    } catch (error) {
+      if (error instanceof Error && /does not exist|not found|no such file/i.test(error.message))
+        throw new MissingFileError(path, { cause: error });
+      throw error;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { Files } from '@/platform/files';
+import { MissingFileError, type Files } from '@/platform/files';
 
 /** In-memory documents directory for tests; `failWrites` makes writes fail. */
 export class FakeFiles implements Files {
@@ -27,7 +27,7 @@ export class FakeFiles implements Files {
   async appendText(path: string, text: string): Promise<void> {
     this.checkWritable();
     const old = this.files.get(path);
-    if (old === undefined) throw new Error(`File does not exist: ${path}`);
+    if (old === undefined) throw new MissingFileError(path);
     // Read, yield, write: like the web file system, so appends that are not serialised lose lines.
     await Promise.resolve();
     this.files.set(path, old + text);

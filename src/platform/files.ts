@@ -6,6 +6,17 @@ export interface Files {
   readText(path: string): Promise<string>;
   /** Creates or replaces the file, with any missing directories on its path. */
   writeText(path: string, text: string): Promise<void>;
-  /** Adds the text at the end of an existing file. */
+  /**
+   * Adds the text at the end of the file. Platforms that create a missing file on append do so;
+   * the others fail with `MissingFileError`.
+   */
   appendText(path: string, text: string): Promise<void>;
+}
+
+/** The append found no file to add to. */
+export class MissingFileError extends Error {
+  constructor(path: string, options?: { cause?: unknown }) {
+    super(`File does not exist: ${path}`, options);
+    this.name = 'MissingFileError';
+  }
 }

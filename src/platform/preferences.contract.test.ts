@@ -25,6 +25,34 @@ describe.each(implementations)('%s', (_, open) => {
     expect(await store.entries('answers')).toHaveLength(1);
   });
 
+  it('adds entries at either end, each at a position of its own, also from two writers at once', async () => {
+    const other = store;
+    expect(await store.add('q', 'first', 'end')).toBe(1);
+    await Promise.all([store.add('q', 'b', 'end'), other.add('q', 'c', 'end')]);
+    await store.add('q', 'front', 'front');
+
+    const texts = (await store.entries('q')).map((entry) => entry.text);
+    expect(texts[0]).toBe('front');
+    expect(texts.slice(1, 2)).toEqual(['first']);
+    expect(texts.slice(2).sort()).toEqual(['b', 'c']);
+  });
+
+  it('reads a list page by page after a position, and counts it', async () => {
+    await store.update('a', {
+      put: [-2, 1, 3, 4, 7].map((seq) => ({ seq, text: String(seq) })),
+    });
+    await store.update('ab', { put: [{ seq: 2, text: 'other list' }] });
+
+    const texts = async (after: number | undefined, limit: number) =>
+      (await store.page('a', after, limit)).map((entry) => entry.text);
+    expect(await texts(undefined, 2)).toEqual(['-2', '1']);
+    expect(await texts(1, 2)).toEqual(['3', '4']);
+    expect(await texts(4, 10)).toEqual(['7']);
+    expect(await texts(7, 10)).toEqual([]);
+    expect(await store.count('a')).toBe(5);
+    expect(await store.count('none')).toBe(0);
+  });
+
   it('orders list entries by sequence, negative ones first, and keeps lists apart', async () => {
     await store.update('a', {
       put: [

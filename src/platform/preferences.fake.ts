@@ -26,6 +26,18 @@ export class FakePreferences implements Preferences {
       .sort((a, b) => a.seq - b.seq);
   }
 
+  async page(list: string, after: number | undefined, limit: number): Promise<ListEntry[]> {
+    return [...(this.lists.get(list) ?? new Map<number, string>())]
+      .filter(([seq]) => after === undefined || seq > after)
+      .sort(([a], [b]) => a - b)
+      .slice(0, limit)
+      .map(([seq, text]) => ({ seq, text }));
+  }
+
+  async count(list: string): Promise<number> {
+    return this.lists.get(list)?.size ?? 0;
+  }
+
   /** The texts of a list in order, for assertions. */
   texts(list: string): string[] {
     return [...(this.lists.get(list)?.entries() ?? [])]
@@ -36,6 +48,17 @@ export class FakePreferences implements Preferences {
   async bounds(list: string): Promise<ListBounds | undefined> {
     const seqs = [...(this.lists.get(list)?.keys() ?? [])];
     return seqs.length ? { first: Math.min(...seqs), last: Math.max(...seqs) } : undefined;
+  }
+
+  async add(list: string, text: string, at: 'front' | 'end'): Promise<number> {
+    this.checkWritable();
+    const entries = this.lists.get(list) ?? new Map<number, string>();
+    const seqs = [...entries.keys()];
+    const seq =
+      seqs.length === 0 ? 1 : at === 'front' ? Math.min(...seqs) - 1 : Math.max(...seqs) + 1;
+    entries.set(seq, text);
+    this.lists.set(list, entries);
+    return seq;
   }
 
   async update(list: string, change: ListChange): Promise<void> {

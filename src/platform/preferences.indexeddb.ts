@@ -2,8 +2,24 @@ import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb
 import type { ListBounds, ListChange, ListEntry, Preferences } from '@/platform/preferences';
 
 /** List entries live under the key [list, seq]; plain values under their text key. */
-function listRange(list: string): IDBKeyRange {
-  return IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
+function listRange(list: string, after?: number): IDBKeyRange {
+  if (after === undefined) return IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
+  return IDBKeyRange.bound([list, after], [list, Infinity], true);
+}
+
+function readEntries(source: IDBObjectStore, range: IDBKeyRange, limit?: number) {
+  return Promise.all([
+    promisifyRequest(source.getAllKeys(range, limit)),
+    promisifyRequest(source.getAll(range, limit)),
+  ]).then(([keys, values]) => {
+    const result: ListEntry[] = [];
+    keys.forEach((key, index) => {
+      const seq = seqOf(key);
+      const text: unknown = values[index];
+      if (seq !== undefined && typeof text === 'string') result.push({ seq, text });
+    });
+    return result;
+  });
 }
 
 function seqOf(key: IDBValidKey | null | undefined): number | undefined {
@@ -73,20 +89,17 @@ export class IndexedDbPreferences implements Preferences {
 
   async entries(list: string): Promise<ListEntry[]> {
     const store = await this.store;
-    return store('readonly', async (source) => {
-      const range = listRange(list);
-      const [keys, values] = await Promise.all([
-        promisifyRequest(source.getAllKeys(range)),
-        promisifyRequest(source.getAll(range)),
-      ]);
-      const result: ListEntry[] = [];
-      keys.forEach((key, index) => {
-        const seq = seqOf(key);
-        const text: unknown = values[index];
-        if (seq !== undefined && typeof text === 'string') result.push({ seq, text });
-      });
-      return result;
-    });
+    return store('readonly', (source) => readEntries(source, listRange(list)));
+  }
+
+  async page(list: string, after: number | undefined, limit: number): Promise<ListEntry[]> {
+    const store = await this.store;
+    return store('readonly', (source) => readEntries(source, listRange(list, after), limit));
+  }
+
+  async count(list: string): Promise<number> {
+    const store = await this.store;
+    return store('readonly', (source) => promisifyRequest(source.count(listRange(list))));
   }
 
   async bounds(list: string): Promise<ListBounds | undefined> {
@@ -98,6 +111,18 @@ export class IndexedDbPreferences implements Preferences {
         edgeSeq(source, range, 'prev'),
       ]);
       return first === undefined || last === undefined ? undefined : { first, last };
+    });
+  }
+
+  async add(list: string, text: string, at: 'front' | 'end'): Promise<number> {
+    const store = await this.store;
+    return store('readwrite', async (target) => {
+      const edge = await edgeSeq(target, listRange(list), at === 'front' ? 'next' : 'prev');
+      const seq = edge === undefined ? 1 : at === 'front' ? edge - 1 : edge + 1;
+      // `add`, not `put`: should the position be taken after all, the write fails, it replaces nothing.
+      target.add(text, [list, seq]);
+      await promisifyRequest(target.transaction);
+      return seq;
     });
   }
 

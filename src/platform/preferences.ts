@@ -21,8 +21,17 @@ export interface Preferences {
 
   /** Every entry of the list, in ascending `seq` order; a missing list is empty. */
   entries(list: string): Promise<ListEntry[]>;
+  /** Up to `limit` entries with a `seq` above `after` (from the start when undefined), in order. */
+  page(list: string, after: number | undefined, limit: number): Promise<ListEntry[]>;
+  /** How many entries the list holds. */
+  count(list: string): Promise<number>;
   /** The lowest and highest `seq` in use; undefined for an empty list. */
   bounds(list: string): Promise<ListBounds | undefined>;
+  /**
+   * Adds an entry before the first or after the last one and answers its `seq`. The position is
+   * taken inside the write, so two writers on one store (two tabs) never take the same one.
+   */
+  add(list: string, text: string, at: 'front' | 'end'): Promise<number>;
   /** Removes the entries `remove` and writes the entries `put`, all in one atomic step. */
   update(list: string, change: ListChange): Promise<void>;
 }

@@ -6,6 +6,8 @@ import { BrowserDownloads } from '@/platform/downloads.browser';
 import type { Downloads } from '@/platform/downloads';
 import { CapacitorFiles } from '@/platform/files.capacitor';
 import type { Files } from '@/platform/files';
+import type { ExclusiveLock } from '@/platform/exclusive-lock';
+import { WebLocksLock } from '@/platform/exclusive-lock.web-locks';
 import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import type { Preferences } from '@/platform/preferences';
 
@@ -15,6 +17,8 @@ export interface StorageAdapters {
   readonly files: Files;
   readonly downloads: Downloads;
   readonly vault: CredentialVault;
+  /** Keeps deliveries from two tabs on one store apart; absent: this service's own lock. */
+  readonly locks?: ExclusiveLock;
 }
 
 /** The device's own adapters: Android's download folder in the app, a browser download on the web. */
@@ -26,5 +30,6 @@ export function deviceStorageAdapters(): StorageAdapters {
     downloads:
       Capacitor.getPlatform() === 'android' ? new AndroidDownloads() : new BrowserDownloads(files),
     vault: new WebCryptoVault(),
+    locks: new WebLocksLock(),
   };
 }

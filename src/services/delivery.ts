@@ -27,7 +27,8 @@ export interface DeliveryApi {
   apiClientWithTourplanCode(code: string): DeliveryClient;
 }
 
-const REJECTING_STATUSES = new Set([400, 401, 402, 403, 500]);
+// A 500 is often a backend restarting: the record is kept and tried again.
+const REJECTING_STATUSES = new Set([400, 401, 402, 403]);
 
 /** The backend refused the record: sending it again would not help. */
 export class DeliveryRejectedError extends Error {
@@ -40,7 +41,7 @@ export class DeliveryRejectedError extends Error {
   }
 }
 
-/** Delivered for 200 and 201; rejected for 400, 401, 402, 403 and 500; worth retrying otherwise. */
+/** Delivered for 200 and 201; rejected for 400, 401, 402 and 403; worth retrying otherwise. */
 export function checkDelivery(
   kind: DeliveryRejectedError['kind'],
   response: DeliveryResponse,

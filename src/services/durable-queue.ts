@@ -16,15 +16,22 @@ export interface QueuedItem extends QueueRef {
   readonly text: string;
 }
 
+/** Told of every store write: whether it succeeded, and why not. */
+export type WriteWatcher = (outcome: { ok: true } | { ok: false; error: unknown }) => void;
+
 /**
  * A list of texts in the durable store, used as a delivery queue. Taking entries out only marks
  * them "in flight" in memory; an entry leaves the store when its delivery is settled. If the app
  * dies meanwhile, everything not yet settled is still in the store, in order, at the next start.
+ * Entries the store refused (a full store) are kept in memory in their places for the life of the
+ * process, and written with the next write that the store accepts.
  */
 export class DurableQueue {
   private readonly inFlight = new Set<number>();
+  private readonly unwritten = new Map<number, string>();
   private range: { first: number; last: number } | undefined;
   private readonly removals: number[] = [];
+  private removingCount = 0;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   private removing: Promise<void> | undefined;
 
@@ -32,24 +39,70 @@ export class DurableQueue {
     private readonly preferences: Preferences,
     readonly key: string,
     private readonly lock: KeyedLock,
+    private readonly watch: WriteWatcher = () => undefined,
   ) {}
 
   /** Every entry not already in flight, in order; all of them are in flight afterwards. */
   takeAll(): Promise<QueuedItem[]> {
     return this.lock.run(this.key, async () => {
+      await this.retryUnwritten();
       const entries = await this.preferences.entries(this.key);
+      for (const [seq, text] of this.unwritten) entries.push({ seq, text });
+      entries.sort((a, b) => a.seq - b.seq);
       const taken = entries.filter((entry) => !this.inFlight.has(entry.seq));
       for (const entry of taken) this.inFlight.add(entry.seq);
       return taken.map((entry) => ({ key: this.key, seq: entry.seq, text: entry.text }));
     });
   }
 
-  /** Adds a waiting entry at the end; false when the store refused the write. */
+  /**
+   * Up to `limit` waiting entries after position `after`, in order, now in flight; `next` is
+   * where the following page starts, undefined when the queue has been read to its end.
+   */
+  takePage(
+    after: number | undefined,
+    limit: number,
+  ): Promise<{ items: QueuedItem[]; next: number | undefined }> {
+    return this.lock.run(this.key, async () => {
+      await this.retryUnwritten();
+      const items: QueuedItem[] = [];
+      let cursor = after;
+      for (;;) {
+        const stored = await this.preferences.page(this.key, cursor, limit);
+        const end = stored.length < limit ? Infinity : stored.at(-1)!.seq;
+        const kept = [...this.unwritten]
+          .filter(([seq]) => (cursor === undefined || seq > cursor) && seq <= end)
+          .map(([seq, text]) => ({ seq, text }));
+        const page = [...stored, ...kept].sort((a, b) => a.seq - b.seq);
+        for (const entry of page) {
+          if (items.length === limit) return { items, next: cursor };
+          cursor = entry.seq;
+          if (this.inFlight.has(entry.seq)) continue;
+          this.inFlight.add(entry.seq);
+          items.push({ key: this.key, seq: entry.seq, text: entry.text });
+        }
+        if (end === Infinity) return { items, next: undefined };
+      }
+    });
+  }
+
+  async has(seq: number): Promise<boolean> {
+    if (this.unwritten.has(seq)) return true;
+    const [entry] = await this.preferences.page(this.key, seq - 1, 1);
+    return entry?.seq === seq;
+  }
+
+  /** How many entries wait or are in flight, settled ones not counted. */
+  async size(): Promise<number> {
+    const stored = await this.preferences.count(this.key);
+    return stored + this.unwritten.size - this.removals.length - this.removingCount;
+  }
+
+  /** Adds a waiting entry at the end; false when the store refused it (it is kept in memory). */
   append(text: string): Promise<boolean> {
     return this.lock.run(this.key, async () => {
       try {
-        await this.write(await this.nextSeq('end'), text);
-        return true;
+        return (await this.addOrKeep(text, 'end')).stored;
       } catch {
         return false;
       }
@@ -58,17 +111,28 @@ export class DurableQueue {
 
   /**
    * Stores a record that is about to be delivered, already in flight, at the front or the end
-   * of the queue; undefined when the store refused it (the caller still delivers it).
+   * of the queue (in memory when the store refuses it); undefined when even its place could not
+   * be found (the caller still delivers it).
    */
   hold(text: string, at: 'front' | 'end'): Promise<QueueRef | undefined> {
     return this.lock.run(this.key, async () => {
       try {
-        const seq = await this.nextSeq(at);
-        await this.write(seq, text);
+        const { seq } = await this.addOrKeep(text, at);
         this.inFlight.add(seq);
         return { key: this.key, seq };
       } catch {
         return undefined;
+      }
+    });
+  }
+
+  /** A new text for an entry, in its place. */
+  rewrite(item: QueueRef, text: string): Promise<boolean> {
+    return this.lock.run(this.key, async () => {
+      try {
+        return await this.writeOrKeep(item.seq, text);
+      } catch {
+        return false;
       }
     });
   }
@@ -79,6 +143,8 @@ export class DurableQueue {
    * an app that dies in between sends those few entries again, which may happen, unlike a loss.
    */
   settle(item: QueueRef): void {
+    // Removed from the store too: a retried write may have landed meanwhile.
+    this.unwritten.delete(item.seq);
     this.removals.push(item.seq);
     this.removalTimer ??= setTimeout(() => {
       this.removalTimer = undefined;
@@ -102,12 +168,15 @@ export class DurableQueue {
   private async writeRemovalGroup(): Promise<void> {
     const seqs = this.removals.splice(0);
     if (seqs.length === 0) return;
+    this.removingCount = seqs.length;
     try {
       await this.preferences.update(this.key, { remove: seqs });
       for (const seq of seqs) this.inFlight.delete(seq);
     } catch (error) {
       // Left in flight, so this run does not send them again; a later start may (twice, not never).
       debugLog(`could not remove settled entries of ${this.key}: ${String(error)}`);
+    } finally {
+      this.removingCount = 0;
     }
   }
 
@@ -134,11 +203,52 @@ export class DurableQueue {
     });
   }
 
-  private async write(seq: number, text: string): Promise<void> {
-    await this.preferences.update(this.key, { put: [{ seq, text }] });
+  /** Writes the entry together with those kept in memory; keeps it there too if refused. */
+  /**
+   * A new entry at one end. The store picks its position, which keeps two tabs on one store from
+   * taking the same one. Refused (a full store), it is kept in memory at a position of this run.
+   */
+  private async addOrKeep(
+    text: string,
+    at: 'front' | 'end',
+  ): Promise<{ seq: number; stored: boolean }> {
+    if (this.unwritten.size === 0 || (await this.retryUnwritten())) {
+      try {
+        const seq = await this.preferences.add(this.key, text, at);
+        const range = await this.loadRange();
+        range.first = Math.min(range.first, seq);
+        range.last = Math.max(range.last, seq);
+        this.watch({ ok: true });
+        return { seq, stored: true };
+      } catch (error) {
+        this.watch({ ok: false, error });
+      }
+    }
+    const seq = await this.nextSeq(at);
+    this.unwritten.set(seq, text);
+    return { seq, stored: false };
   }
 
-  /** Sequence numbers are never handed out twice in a run, even when a write fails. */
+  private async writeOrKeep(seq: number, text: string): Promise<boolean> {
+    this.unwritten.set(seq, text);
+    return this.retryUnwritten();
+  }
+
+  private async retryUnwritten(): Promise<boolean> {
+    if (this.unwritten.size === 0) return true;
+    const put = [...this.unwritten].map(([seq, text]) => ({ seq, text }));
+    try {
+      await this.preferences.update(this.key, { put });
+    } catch (error) {
+      this.watch({ ok: false, error });
+      return false;
+    }
+    for (const entry of put) this.unwritten.delete(entry.seq);
+    this.watch({ ok: true });
+    return true;
+  }
+
+  /** Positions for entries kept in memory; never handed out twice in a run. */
   private async nextSeq(at: 'front' | 'end'): Promise<number> {
     const range = await this.loadRange();
     if (at === 'front') return --range.first;

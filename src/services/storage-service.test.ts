@@ -65,10 +65,17 @@ describe.each(queues)('queue "$key"', ({ key, take, add }) => {
     expect(await take(storage)).toEqual([]);
   });
 
-  it('answers false when the store refuses the write', async () => {
+  it('answers false when the store refuses the write, and keeps the entry in memory till it can write it', async () => {
+    await add(storage, 'first');
     adapters.preferences.refuseWrites = true;
-    expect(await add(storage, 'lost')).toBe(false);
+    expect(await add(storage, 'kept')).toBe(false);
     expect(await storage.putAll(key, ['x'])).toBe(false);
+    expect(adapters.preferences.texts(key)).toEqual(['first']);
+
+    adapters.preferences.refuseWrites = false;
+    expect(await add(storage, 'last')).toBe(true);
+    expect(adapters.preferences.texts(key)).toEqual(['first', 'kept', 'last']);
+    expect(texts(await take(storage))).toEqual(['first', 'kept', 'last']);
   });
 });
 
@@ -86,9 +93,18 @@ describe('records held for delivery', () => {
     expect(texts(await storage.getAllAnswers())).toEqual(['old answer']);
   });
 
-  it('is undefined when the store refuses it', async () => {
+  it('are kept in memory in their places when the store is full, which the listeners hear once', async () => {
+    await storage.addToExistingEvents('queued');
+    const told = vi.fn();
+    storage.onStorageFull(told);
     adapters.preferences.refuseWrites = true;
-    expect(await storage.holdEvent('e')).toBeUndefined();
+
+    const held = await storage.holdEvent('new');
+    await storage.addToExistingEvents('later');
+    storage.release([held!]);
+
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(texts(await storage.getAllEvents())).toEqual(['new', 'queued', 'later']);
   });
 });
 
@@ -142,6 +158,19 @@ describe('tour log file', () => {
       timestamp: expect.any(String),
       content: '{"type":"TOURSTARTED"}',
     });
+  });
+
+  it('is never replaced when checking for the file fails', async () => {
+    await storage.addToDownloadFile('tp-1', 'first');
+    vi.spyOn(adapters.files, 'exists').mockResolvedValue(false);
+
+    await storage.addToDownloadFile('tp-1', 'second');
+
+    expect(lines('UVK-tp-1.txt').map((line) => line && JSON.parse(line).content)).toEqual([
+      'first',
+      'second',
+      '',
+    ]);
   });
 
   it('loses no line when writes are not awaited', async () => {

@@ -1,7 +1,14 @@
 import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
+import { InProcessLock, type ExclusiveLock } from '@/platform/exclusive-lock';
+import { MissingFileError } from '@/platform/files';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
-import { DurableQueue, type QueueRef, type QueuedItem } from '@/services/durable-queue';
+import {
+  DurableQueue,
+  type QueueRef,
+  type QueuedItem,
+  type WriteWatcher,
+} from '@/services/durable-queue';
 
 export type { QueueRef, QueuedItem } from '@/services/durable-queue';
 
@@ -13,6 +20,11 @@ const TOUR_CODES_KEY = 'tourPlanCodes';
 interface TourCodes {
   readonly plain: Map<string, string>;
   sealed: Map<string, string>;
+}
+
+/** Where unreadable entries of a queue are kept aside. */
+export function unreadableKey(queueKey: string): string {
+  return `${queueKey}.unreadable`;
 }
 
 /** A tour plan id becomes part of a file name, never a path: anything unusual is replaced. */
@@ -34,9 +46,27 @@ export class StorageService {
 
   private readonly lock = new KeyedLock();
   private readonly queues = new Map<string, DurableQueue>();
+  private readonly fullListeners = new Set<() => void>();
+  private readonly deliveryLock: ExclusiveLock;
+  private full = false;
   private codes: Promise<TourCodes> | undefined;
 
-  constructor(private readonly adapters: StorageAdapters) {}
+  constructor(private readonly adapters: StorageAdapters) {
+    this.deliveryLock = adapters.locks ?? new InProcessLock();
+  }
+
+  /** One delivery walk of a queue at a time, across the tabs on this store too. */
+  exclusively<T>(key: string, section: () => Promise<T>): Promise<T> {
+    return this.deliveryLock.run(`deliver:${key}`, section);
+  }
+
+  /** Whether an item is still queued (another tab may have delivered it meanwhile). */
+  isQueued(item: QueueRef): Promise<boolean> {
+    // Unsure counts as queued: sent twice rather than never.
+    return this.queue(item.key)
+      .has(item.seq)
+      .catch(() => true);
+  }
 
   /** Takes out the queued events; they stay stored until settled and wait again once released. */
   getAllEvents(): Promise<QueuedItem[]> {
@@ -45,6 +75,17 @@ export class StorageService {
 
   getAllAnswers(): Promise<QueuedItem[]> {
     return this.queue(ANSWERS_KEY).takeAll();
+  }
+
+  /** Takes out the next few waiting entries of a queue after a position; see `DurableQueue.takePage`. */
+  takePage(key: string, after: number | undefined, limit: number) {
+    return this.queue(key).takePage(after, limit);
+  }
+
+  /** Entries waiting or in delivery in both queues. */
+  async waitingCount(): Promise<number> {
+    const sizes = await Promise.all([EVENTS_KEY, ANSWERS_KEY].map((key) => this.queue(key).size()));
+    return sizes.reduce((sum, size) => sum + size, 0);
   }
 
   addToExistingEvents(text: string): Promise<boolean> {
@@ -70,6 +111,18 @@ export class StorageService {
     return this.queue(ANSWERS_KEY).hold(text, 'end');
   }
 
+  /** Moves an entry to the queue's side list of unreadable entries; false when that failed. */
+  async moveAside(item: QueuedItem): Promise<boolean> {
+    if (!(await this.queue(unreadableKey(item.key)).append(item.text))) return false;
+    this.settle(item);
+    return true;
+  }
+
+  /** Replaces the text of a stored item in its place; false when the store refused. */
+  rewrite(item: QueueRef, text: string): Promise<boolean> {
+    return this.queue(item.key).rewrite(item, text);
+  }
+
   /** Delivered or rejected: the item leaves the store shortly, or at `commitSettled`. */
   settle(item: QueueRef): void {
     this.queue(item.key).settle(item);
@@ -85,12 +138,16 @@ export class StorageService {
     for (const item of items) this.queue(item.key).release([item]);
   }
 
-  /** Keeps the code a tour plan's records are delivered with, sealed, beside the queues. */
+  /**
+   * Keeps the code a tour plan's records are delivered with, sealed, beside the queues. A code
+   * already kept for the tour plan is never replaced; only one that no longer opens is.
+   */
   rememberTourCode(tourPlanId: string, code: string): Promise<boolean> {
     return this.lock.run(TOUR_CODES_KEY, async () => {
       try {
         const codes = await this.loadCodes();
-        if (codes.plain.get(tourPlanId) === code) return true;
+        const kept = await this.openKept(codes, tourPlanId);
+        if (kept !== undefined) return kept === code;
         const sealed = new Map(codes.sealed).set(tourPlanId, await this.adapters.vault.seal(code));
         await this.adapters.preferences.set(
           TOUR_CODES_KEY,
@@ -107,10 +164,21 @@ export class StorageService {
 
   async tourCode(tourPlanId: string): Promise<string | undefined> {
     try {
-      return (await this.loadCodes()).plain.get(tourPlanId);
+      return await this.openKept(await this.loadCodes(), tourPlanId);
     } catch {
       return undefined;
     }
+  }
+
+  /** A sealed code that did not open before is tried again: the key store may be back. */
+  private async openKept(codes: TourCodes, tourPlanId: string): Promise<string | undefined> {
+    const plain = codes.plain.get(tourPlanId);
+    if (plain !== undefined) return plain;
+    const sealed = codes.sealed.get(tourPlanId);
+    if (sealed === undefined) return undefined;
+    const code = await this.adapters.vault.open(sealed).catch(() => undefined);
+    if (code !== undefined) codes.plain.set(tourPlanId, code);
+    return code;
   }
 
   /** Appends one line {"timestamp", "content"} to the tour's log file; never fails its caller. */
@@ -119,9 +187,11 @@ export class StorageService {
     return this.lock.run(`file:${name}`, async () => {
       const line = `${JSON.stringify({ timestamp: new Date().toISOString(), content })}\n`;
       try {
-        const { files } = this.adapters;
-        if (await files.exists(name)) await files.appendText(name, line);
-        else await files.writeText(name, line);
+        // No existence check first: a failing check would make the write replace the whole log.
+        await this.adapters.files.appendText(name, line).catch(async (error: unknown) => {
+          if (!(error instanceof MissingFileError)) throw error;
+          await this.adapters.files.writeText(name, line);
+        });
       } catch (error) {
         debugLog(`could not write ${name}: ${String(error)}`);
       }
@@ -149,10 +219,34 @@ export class StorageService {
   private queue(key: string): DurableQueue {
     let queue = this.queues.get(key);
     if (!queue) {
-      queue = new DurableQueue(this.adapters.preferences, key, this.lock);
+      queue = new DurableQueue(this.adapters.preferences, key, this.lock, (outcome) =>
+        this.watchWrite(outcome),
+      );
       this.queues.set(key, queue);
     }
     return queue;
+  }
+
+  /**
+   * Told once each time the store becomes full (a write refused for its quota); the records stay
+   * in memory meanwhile. Answers a function that ends the subscription.
+   */
+  onStorageFull(listener: () => void): () => void {
+    this.fullListeners.add(listener);
+    return () => this.fullListeners.delete(listener);
+  }
+
+  private watchWrite(outcome: Parameters<WriteWatcher>[0]): void {
+    if (outcome.ok) {
+      this.full = false;
+      return;
+    }
+    const quota =
+      outcome.error instanceof DOMException && outcome.error.name === 'QuotaExceededError';
+    debugLog(`the store refused a queue write: ${String(outcome.error)}`);
+    if (!quota || this.full) return;
+    this.full = true;
+    for (const listener of this.fullListeners) listener();
   }
 
   private loadCodes(): Promise<TourCodes> {
@@ -163,7 +257,7 @@ export class StorageService {
     return this.codes;
   }
 
-  /** Codes that no longer open (a lost key, a damaged entry) are left out: their records fall back. */
+  /** Codes that do not open now (a lost key, a damaged entry) stay sealed: their records wait. */
   private async readCodes(): Promise<TourCodes> {
     const codes: TourCodes = { plain: new Map(), sealed: new Map() };
     const stored = await this.adapters.preferences.get(TOUR_CODES_KEY);
@@ -176,10 +270,9 @@ export class StorageService {
     if (typeof parsed !== 'object' || parsed === null) return codes;
     for (const [id, sealed] of Object.entries(parsed)) {
       if (typeof sealed !== 'string') continue;
-      const code = await this.adapters.vault.open(sealed).catch(() => undefined);
-      if (code === undefined) continue;
-      codes.plain.set(id, code);
       codes.sealed.set(id, sealed);
+      const code = await this.adapters.vault.open(sealed).catch(() => undefined);
+      if (code !== undefined) codes.plain.set(id, code);
     }
     return codes;
   }

@@ -1,4 +1,4 @@
-import { isConnectionIssue } from '@/api/client/connection-exception';
+import { NetworkError, isConnectionIssue } from '@/api/client/connection-exception';
 import { debugLog } from '@/core/debug-log';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
@@ -7,15 +7,29 @@ import { DeliveryRejectedError, checkDelivery } from '@/services/delivery';
 import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
 import { ANSWERS, EVENTS } from '@/services/queue-kinds';
 import type { QueueKind } from '@/services/queue-kinds';
-import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
+import { unreadableKey } from '@/services/storage-service';
+import { DeliveryStatusFeed } from '@/services/delivery-status';
+import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
+import { QueueWalk, type BatchEntry } from '@/services/queue-walk';
+import type { QueuedItem, StorageService } from '@/services/storage-service';
 
-/**
- * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
- * record is kept, not its stored text too: with photo answers, a batch would hold both twice.
- */
-interface BatchEntry<R> {
-  readonly record: R;
-  readonly item: QueueRef | undefined;
+/** The tour plan an entry names, if it is JSON with one, to log the entry in its tour's file. */
+function tourPlanIdIn(text: string): string | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const id: unknown = Reflect.get(value, 'tourPlanId') ?? Reflect.get(value, 'tourplanId');
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const STATUS_DELAY_MS = 500;
+
+/** No answer at all (socket error or time-out), unlike a "try again" status. */
+function isLinkDown(error: unknown): boolean {
+  return error instanceof NetworkError;
 }
 
 /**
@@ -37,38 +51,74 @@ export class TransmissionHandler {
   private apiService: DeliveryApi | undefined;
   private storageService: StorageService | undefined;
   private readonly clients = new Map<string, DeliveryClient>();
+  private readonly codes = new Map<string, string>();
+  private readonly waitingTours = new Set<string>();
+  private readonly status = new DeliveryStatusFeed();
+  private statusTimer: ReturnType<typeof setTimeout> | undefined;
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
     this.apiService = apiService;
     this.storageService = storageService;
     this.clients.clear();
+    this.codes.clear();
+    this.waitingTours.clear();
+    void this.refreshStatus();
     return this;
+  }
+
+  /** How many records wait to be sent, and when one was last delivered. */
+  get deliveryStatus(): DeliveryStatus {
+    return this.status.current;
+  }
+
+  /** Told of every change of `deliveryStatus`; answers a function that ends the subscription. */
+  subscribeDeliveryStatus(listener: DeliveryStatusListener): () => void {
+    return this.status.subscribe(listener);
+  }
+
+  /** A count soon, shared by the changes till then: a fast flush does not count once per record. */
+  private statusSoon(): void {
+    this.statusTimer ??= setTimeout(() => {
+      this.statusTimer = undefined;
+      void this.refreshStatus();
+    }, STATUS_DELAY_MS);
+  }
+
+  /** Resolves once the status has caught up with the queues. */
+  refreshStatus(): Promise<void> {
+    const storage = this.storageService;
+    return storage ? this.status.recount(() => storage.waitingCount()) : Promise.resolve();
   }
 
   /** The new event goes first, then the queued ones; a rejection reaches the caller. */
   async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
     await this.rememberCode(dto.tourPlanId, code);
     const fresh = await this.hold(EVENTS, dto);
-    const queued = await this.retrieve(EVENTS);
     this.api.apiClientWithTourplanCode(code);
-    await this.runBatch(EVENTS, [fresh, ...queued]);
+    await this.runBatch(EVENTS, fresh, 'first');
   }
 
-  /** The queued uploads go first, then the new one; a rejection reaches the caller. */
+  /**
+   * The queued uploads go first, then the new one; a rejection reaches the caller. The code is
+   * the one of the answered tour, from the caller: undefined when it does not know it, and the
+   * upload then waits for a code kept on the device. The answers are stored before anything else;
+   * `located`, the answers with their position, replaces them once it comes.
+   */
   async sendChecklistAnswers(
+    code: string | undefined,
     tourplanId: string,
     checklistId: string,
     dto: TourPlanChecklistUpsertRequestDto,
+    located?: Promise<TourPlanChecklistUpsertRequestDto>,
   ): Promise<void> {
-    // The current client holds this tour's code since its checklists were loaded.
-    const code = this.api.client.bearerCode;
+    const wrap = (answers: TourPlanChecklistUpsertRequestDto) =>
+      CheckListUpsertWrapper.create({ tourplanId, checklistId, dto: answers });
+    const held = await this.hold(ANSWERS, wrap(dto));
     if (code !== undefined) await this.rememberCode(tourplanId, code);
-    const fresh = await this.hold(
-      ANSWERS,
-      CheckListUpsertWrapper.create({ tourplanId, checklistId, dto }),
-    );
-    const queued = await this.retrieve(ANSWERS);
-    await this.runBatch(ANSWERS, [...queued, fresh]);
+    const fresh = located
+      ? await this.replaceHeld(held, wrap(await located.catch(() => dto)))
+      : held;
+    await this.runBatch(ANSWERS, fresh, 'last');
   }
 
   /** Works through both queues once; no delivery failure leaves it. */
@@ -87,46 +137,111 @@ export class TransmissionHandler {
     return this.storageService;
   }
 
-  private async runBatch<R>(kind: QueueKind<R>, batch: readonly BatchEntry<R>[]): Promise<void> {
+  /**
+   * Works through the queue with the new record first or last. A socket error or time-out ends
+   * the batch and the rest waits in order; a rejection ends it too, and reaches the caller.
+   */
+  private async runBatch<R>(
+    kind: QueueKind<R>,
+    fresh: BatchEntry<R>,
+    freshAt: 'first' | 'last',
+  ): Promise<void> {
+    await this.storage.exclusively(kind.key, () => this.walkBatch(kind, fresh, freshAt));
+  }
+
+  private async walkBatch<R>(
+    kind: QueueKind<R>,
+    fresh: BatchEntry<R>,
+    freshAt: 'first' | 'last',
+  ): Promise<void> {
+    // While this batch waited, another tab may have delivered the new record: it is not sent again.
+    const gone = fresh.item !== undefined && !(await this.storage.isQueued(fresh.item));
+    let untriedFresh = freshAt === 'last' && !gone;
+    const walk = this.walk(kind);
+    const next = async () =>
+      (await walk.next()) ?? (untriedFresh ? ((untriedFresh = false), fresh) : undefined);
     try {
-      for (const [index, entry] of batch.entries()) {
-        try {
-          await this.deliver(kind, entry);
-        } catch (error) {
-          if (isConnectionIssue(error)) {
-            await this.putBack(kind, entry);
-            continue;
-          }
-          await this.drop(kind, entry, error);
-          // The records after a rejected one were not tried: they wait for the next batch, in order.
-          for (const untried of batch.slice(index + 1)) await this.putBack(kind, untried);
-          throw error;
-        }
+      const first = freshAt === 'first' && !gone ? fresh : await next();
+      for (let entry = first; entry; entry = await next()) {
+        const outcome = await this.attempt(kind, entry, walk);
+        if (outcome === 'delivered' || outcome === 'retry') continue;
+        walk.stop();
+        if (untriedFresh) await this.putBack(kind, fresh, walk);
+        if (outcome !== 'linkDown') throw outcome.error;
+        return;
       }
     } finally {
-      await this.storage.commitSettled();
+      walk.finish();
+      await this.settled();
     }
   }
 
   private async flushQueue<R>(kind: QueueKind<R>): Promise<void> {
-    for (const entry of await this.retrieve(kind)) {
-      try {
-        await this.deliver(kind, entry);
-      } catch (error) {
-        if (isConnectionIssue(error)) {
-          await this.putBack(kind, entry);
-        } else {
-          await this.drop(kind, entry, error);
-          debugLog(`failed to flush ${kind.toText(entry.record)}`);
+    const walk = this.walk(kind);
+    try {
+      for (let entry = await walk.next(); entry; entry = await walk.next()) {
+        const outcome = await this.attempt(kind, entry, walk);
+        if (outcome === 'linkDown') {
+          walk.stop();
+          return;
         }
+        if (typeof outcome === 'object') debugLog(`failed to flush ${kind.toText(entry.record)}`);
       }
+    } finally {
+      walk.finish();
+      await this.settled();
     }
-    await this.storage.commitSettled();
   }
 
-  /** One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. */
-  private async deliver<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
-    const client = await this.clientFor(kind.tourPlanId(entry.record));
+  /** One record's turn: a connection issue puts it back, any other failure drops it. */
+  private async attempt<R>(
+    kind: QueueKind<R>,
+    entry: BatchEntry<R>,
+    walk: QueueWalk<R>,
+  ): Promise<'delivered' | 'retry' | 'linkDown' | { error: unknown }> {
+    try {
+      return (await this.deliver(kind, entry, walk)) ? 'delivered' : 'retry';
+    } catch (error) {
+      if (isConnectionIssue(error)) {
+        await this.putBack(kind, entry, walk);
+        // A dead link would cost every further record a full time-out: they wait, in order.
+        return isLinkDown(error) ? 'linkDown' : 'retry';
+      }
+      await this.drop(kind, entry, error);
+      return { error };
+    } finally {
+      this.statusSoon();
+    }
+  }
+
+  private walk<R>(kind: QueueKind<R>): QueueWalk<R> {
+    return new QueueWalk(kind, this.storage, (item, error) => {
+      debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
+      return this.moveAside(kind, item);
+    });
+  }
+
+  private async settled(): Promise<void> {
+    await this.storage.commitSettled();
+    void this.refreshStatus();
+  }
+
+  /**
+   * One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. False when
+   * the record's tour code is not known: it waits in the queue rather than go with another code.
+   */
+  private async deliver<R>(
+    kind: QueueKind<R>,
+    entry: BatchEntry<R>,
+    walk: QueueWalk<R>,
+  ): Promise<boolean> {
+    const tourPlanId = kind.tourPlanId(entry.record);
+    const client = await this.clientFor(tourPlanId);
+    if (!client) {
+      await this.putBack(kind, entry, walk);
+      await this.noteMissingCode(tourPlanId);
+      return false;
+    }
     const response = await kind.send(client, entry.record);
     try {
       checkDelivery(kind.rejectionName, response);
@@ -135,13 +250,16 @@ export class TransmissionHandler {
       throw error;
     }
     if (entry.item) this.storage.settle(entry.item);
+    this.status.delivered(new Date());
+    return true;
   }
 
-  /** A record is sent with the code of its own tour; unknown tours fall back to the current client. */
-  private async clientFor(tourPlanId: string): Promise<DeliveryClient> {
+  /** The client with the code of the record's own tour; undefined while that code is unknown. */
+  private async clientFor(tourPlanId: string): Promise<DeliveryClient | undefined> {
+    const code = this.codes.get(tourPlanId) ?? (await this.storage.tourCode(tourPlanId));
+    if (code === undefined) return undefined;
     const current = this.api.client;
-    const code = await this.storage.tourCode(tourPlanId);
-    if (code === undefined || code === current.bearerCode) return current;
+    if (code === current.bearerCode) return current;
     let client = this.clients.get(code);
     if (!client) {
       client = this.api.initApi(code);
@@ -150,10 +268,25 @@ export class TransmissionHandler {
     return client;
   }
 
+  /** Once per tour and run, so a long wait does not fill the log. */
+  private async noteMissingCode(tourPlanId: string): Promise<void> {
+    if (this.waitingTours.has(tourPlanId)) return;
+    this.waitingTours.add(tourPlanId);
+    debugLog(`records of tour plan ${tourPlanId} wait: its code is not known`);
+    await this.storage.addToDownloadFile(
+      tourPlanId,
+      'WAITING: the code of this tour plan is not known on this device; its records stay queued',
+    );
+  }
+
   /** Not delivered: a stored record waits in its place; one the store had refused is tried again. */
-  private async putBack<R>(kind: QueueKind<R>, entry: BatchEntry<R>): Promise<void> {
+  private async putBack<R>(
+    kind: QueueKind<R>,
+    entry: BatchEntry<R>,
+    walk: QueueWalk<R>,
+  ): Promise<void> {
     if (entry.item) {
-      this.storage.release([entry.item]);
+      walk.putBack(entry.item);
       return;
     }
     const text = kind.toText(entry.record);
@@ -175,35 +308,39 @@ export class TransmissionHandler {
 
   /** Stores the new record before it is sent, so a killed app still has it. */
   private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
-    return { record, item: await kind.hold(this.storage, kind.toText(record)) };
+    const item = await kind.hold(this.storage, kind.toText(record));
+    this.statusSoon();
+    return { record, item };
   }
 
-  /** Takes out a queue (`retrieveStoredEvents`, `retrieveStoredAnswers`); unreadable entries are dropped. */
-  private async retrieve<R>(kind: QueueKind<R>): Promise<BatchEntry<R>[]> {
-    let items: QueuedItem[];
-    try {
-      items = await kind.take(this.storage);
-    } catch (error) {
-      // A store that cannot be read must not keep the new record of a batch from being sent.
-      debugLog(`could not take out the ${kind.recordName} queue: ${String(error)}`);
-      return [];
+  /** A held answer upload takes its final form; the stored one stays if the store refuses it. */
+  private async replaceHeld(
+    held: BatchEntry<CheckListUpsertWrapper>,
+    record: CheckListUpsertWrapper,
+  ): Promise<BatchEntry<CheckListUpsertWrapper>> {
+    if (held.item && !(await this.storage.rewrite(held.item, ANSWERS.toText(record)))) {
+      debugLog(`the position of answer upload ${ANSWERS.reference(record)} could not be stored`);
     }
-    const entries: BatchEntry<R>[] = [];
-    for (const item of items) {
-      try {
-        entries.push({
-          record: kind.read(JSON.parse(item.text)),
-          item: { key: item.key, seq: item.seq },
-        });
-      } catch (error) {
-        debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
-        this.storage.settle(item);
-      }
+    return { record, item: held.item };
+  }
+
+  /** An unreadable entry is kept under a key of its own, so a later reader can still deliver it. */
+  private async moveAside<R>(kind: QueueKind<R>, item: QueuedItem): Promise<void> {
+    if (!(await this.storage.moveAside(item))) {
+      this.storage.release([item]);
+      return;
     }
-    return entries;
+    const tourPlanId = tourPlanIdIn(item.text);
+    if (tourPlanId === undefined) return;
+    await this.storage.addToDownloadFile(
+      tourPlanId,
+      `UNREADABLE ${kind.recordName.toUpperCase()} MOVED ASIDE to "${unreadableKey(item.key)}"`,
+    );
   }
 
   private async rememberCode(tourPlanId: string, code: string): Promise<void> {
+    if (!this.codes.has(tourPlanId)) this.codes.set(tourPlanId, code);
+    this.waitingTours.delete(tourPlanId);
     if (!(await this.storage.rememberTourCode(tourPlanId, code))) {
       debugLog(`the code of tour plan ${tourPlanId} could not be stored`);
     }

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { NetworkError } from '@/api/client/connection-exception';
+import { nativeTransport } from '@/api/client/native-transport';
 import { requestUrl } from '@/api/client/request-url';
 import { httpFetch } from '@/platform/http-fetch';
 import type { ApiRequest } from '@/api/client/api-request';
@@ -15,12 +17,23 @@ import type {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** A photo upload over a slow uplink takes time: each 16 K of body (JSON, nearly all ASCII) adds a second. */
+const BODY_CHARS_PER_EXTRA_SECOND = 16 * 1024;
+
+export function timeoutForBody(timeoutMs: number, body: string | undefined): number {
+  const length = body?.length ?? 0;
+  return timeoutMs + Math.floor((length / BODY_CHARS_PER_EXTRA_SECOND) * 1000);
+}
+
 export interface RestClientConfig {
   readonly baseUrl: URL;
   readonly authenticator: Authenticator | undefined;
   readonly converter: JsonSerializableConverter;
   readonly interceptors: readonly Interceptor[];
-  /** Covers the whole call, from sending to the last byte of the answer. */
+  /**
+   * In the browser it covers the whole call and grows with the body; on Android it is the native
+   * layer's connect and read time-out.
+   */
   readonly timeoutMs: number;
 }
 
@@ -51,7 +64,17 @@ export class RestClient {
     const url = requestUrl(this.config.baseUrl, request.path, request.query);
     // Built before sending so that a malformed header fails as itself, not as a network failure.
     const headers = new Headers(encoded.headers);
-    return withTimeout(this.config.timeoutMs, async (signal) => {
+    if (Capacitor.isNativePlatform()) {
+      const { timeoutMs } = this.config;
+      return nativeTransport({
+        url,
+        method: request.method,
+        headers,
+        body: encoded.body,
+        timeoutMs,
+      });
+    }
+    return withTimeout(timeoutForBody(this.config.timeoutMs, encoded.body), async (signal) => {
       try {
         const response = await httpFetch(url, {
           method: request.method,
@@ -71,10 +94,7 @@ export class RestClient {
   }
 }
 
-/**
- * Aborts the request and fails the call when time is up. The race is kept besides the signal
- * because a native transport may not honour the signal.
- */
+/** Aborts the request and fails the call when time is up; the race is a guard for the signal. */
 async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -116,6 +116,8 @@ export const de = {
   startTour: 'Fahrt starten',
   storage_content:
     'Die App speichert wichtige Daten zusätzlich auf Ihrem Gerät ab. Sie finden die Informationen in Ihrem Downloads-Ordner.',
+  storageFull:
+    'Der Speicher des Telefons ist voll: Aufzeichnungen können nicht mehr gesichert werden. Bitte schaffen Sie Platz.',
   storage_title: 'Speichern',
   subreasonLabel: 'Genauer Grund',
   subresonItem1: 'Fahrzeugpanne',

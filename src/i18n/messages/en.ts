@@ -113,6 +113,8 @@ export const en = {
   startTour: 'Start Tour',
   storage_content:
     'The app also saves important data on your device. You can find the information in your Downloads folder.',
+  storageFull:
+    "The phone's storage is full: records can no longer be kept. Please free up some space.",
   storage_title: 'Storage',
   subreasonLabel: 'Specific reason',
   subresonItem1: 'Vehicle breakdown',

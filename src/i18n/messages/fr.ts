@@ -115,6 +115,8 @@ export const fr = {
   startTour: 'Commencez à conduire',
   storage_content:
     "L'application OVRA enregistre également des données importantes sur votre appareil. Vous pouvez trouver les informations dans votre dossier Téléchargements.",
+  storageFull:
+    "La mémoire du téléphone est pleine : les données ne peuvent plus être conservées. Veuillez libérer de l'espace.",
   storage_title: 'Stockage',
   subreasonLabel: 'Motif précis',
   subresonItem1: 'Panne du véhicule',

@@ -113,6 +113,8 @@ export const hu = {
   startTour: 'Utazás megkezdése',
   storage_content:
     'A OVRA alkalmazás fontos adatokat is tárol a készüléken. Az információkat a letöltések mappájában találja.',
+  storageFull:
+    'A telefon tárhelye megtelt: az adatokat nem lehet tovább megőrizni. Kérjük, szabadítson fel helyet.',
   storage_title: 'Memória',
   subreasonLabel: 'Pontos ok',
   subresonItem1: 'Járműhiba',

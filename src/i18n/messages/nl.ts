@@ -113,6 +113,8 @@ export const nl = {
   startTour: 'Reis beginnen',
   storage_content:
     'De OVRA app slaat ook belangrijke gegevens op je apparaat op. Je vindt de informatie in je downloadmap.',
+  storageFull:
+    'Het geheugen van de telefoon is vol: gegevens kunnen niet meer worden bewaard. Maak wat ruimte vrij.',
   storage_title: 'Geheugen',
   subreasonLabel: 'Specifieke reden',
   subresonItem1: 'Pech met het voertuig',

@@ -113,6 +113,8 @@ export const pl = {
   startTour: 'Rozpocznij podróż',
   storage_content:
     'Aplikacja OVRA zapisuje także ważne dane na Twoim urządzeniu. Informacje znajdziesz w folderze Pobrane.',
+  storageFull:
+    'Pamięć telefonu jest pełna: nie można już zapisywać danych. Zwolnij trochę miejsca.',
   storage_title: 'Składowanie',
   subreasonLabel: 'Szczegółowy powód',
   subresonItem1: 'Awaria pojazdu',

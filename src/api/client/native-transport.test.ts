@@ -1,9 +1,11 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { httpFetch } from '@/platform/http-fetch';
+import { NetworkError } from '@/api/client/connection-exception';
+import { nativeTransport } from '@/api/client/native-transport';
 
 const native = vi.hoisted(() => ({
   requests: [] as HttpOptions[],
   answer: undefined as HttpResponse | undefined,
+  failure: undefined as Error | undefined,
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -11,26 +13,28 @@ vi.mock('@capacitor/core', () => ({
   CapacitorHttp: {
     request: async (options: HttpOptions) => {
       native.requests.push(options);
+      if (native.failure) throw native.failure;
       return native.answer;
     },
   },
 }));
 
-function send(): Promise<Response> {
-  return httpFetch('https://backend.example.eu/v1/events', {
+function send() {
+  return nativeTransport({
+    url: 'https://backend.example.eu/v1/events',
     method: 'POST',
     headers: new Headers({ authorization: 'Bearer AB12CD', 'content-type': 'application/json' }),
     body: '{"type":"TOURSTOP"}',
-    signal: new AbortController().signal,
+    timeoutMs: 30_000,
   });
 }
 
-describe('httpFetch on Android', () => {
+describe('nativeTransport (Android)', () => {
   beforeEach(() => {
     native.requests.length = 0;
   });
 
-  it('sends through native HTTP with redirects switched off', async () => {
+  it('sends through native HTTP with redirects off and the time-out as its own', async () => {
     native.answer = { status: 201, headers: {}, url: '', data: '' };
 
     await send();
@@ -42,6 +46,8 @@ describe('httpFetch on Android', () => {
         headers: { authorization: 'Bearer AB12CD', 'content-type': 'application/json' },
         data: '{"type":"TOURSTOP"}',
         disableRedirects: true,
+        connectTimeout: 30_000,
+        readTimeout: 30_000,
       }),
     ]);
   });
@@ -72,12 +78,23 @@ describe('httpFetch on Android', () => {
       'Tour plan not found',
     ],
     ['a 204 without body', { status: 204, headers: {}, url: '', data: '' }, 204, ''],
+    ['no data at all as no text', { status: 201, headers: {}, url: '', data: undefined }, 201, ''],
   ])('answers %s', async (_, answer, status, text) => {
     native.answer = answer;
 
     const response = await send();
 
-    expect(response.status).toBe(status);
-    expect(await response.text()).toBe(text);
+    expect([response.status, response.text]).toEqual([status, text]);
+  });
+
+  it.each([
+    ['a native time-out', 'Read timed out', 'timeout'],
+    ['no connection', 'Unable to resolve host', 'unreachable'],
+  ])('fails %s as a network error of that kind', async (_, message, kind) => {
+    native.failure = new Error(message);
+    const failure = await send().catch((error: unknown) => error);
+    native.failure = undefined;
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toMatchObject({ reason: kind });
   });
 });

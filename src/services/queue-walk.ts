@@ -1,0 +1,87 @@
+import { debugLog } from '@/core/debug-log';
+import type { QueueKind } from '@/services/queue-kinds';
+import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
+
+/** Records taken from the store at first: a few photo answers, not the whole queue. */
+export const WALK_PAGE_SIZE = 4;
+/** Later pages hold about this much text, so small events come in larger pages. */
+const PAGE_TEXT_BUDGET = 1 << 20;
+const MAX_PAGE_SIZE = 256;
+
+/**
+ * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
+ * record is kept, not its stored text too: with photo answers, a batch would hold both twice.
+ */
+export interface BatchEntry<R> {
+  readonly record: R;
+  readonly item: QueueRef | undefined;
+}
+
+/**
+ * Walks a queue in order with a cursor, taking a page of entries at a time. Entries it has not
+ * reached yet stay waiting in the store; `stop` ends the walk and puts the taken but untried ones
+ * back. Records put back wait till `finish`, so the walk never meets one of its own twice.
+ */
+export class QueueWalk<R> {
+  private buffer: BatchEntry<R>[] = [];
+  private readonly putBackItems: QueueRef[] = [];
+  private cursor: number | undefined;
+  private done = false;
+  private pageSize = WALK_PAGE_SIZE;
+
+  constructor(
+    private readonly kind: QueueKind<R>,
+    private readonly storage: StorageService,
+    private readonly onUnreadable: (item: QueuedItem, error: unknown) => Promise<void>,
+  ) {}
+
+  async next(): Promise<BatchEntry<R> | undefined> {
+    while (this.buffer.length === 0 && !this.done) await this.fill();
+    return this.buffer.shift();
+  }
+
+  putBack(item: QueueRef): void {
+    this.putBackItems.push(item);
+  }
+
+  stop(): void {
+    for (const entry of this.buffer) if (entry.item) this.putBackItems.push(entry.item);
+    this.buffer = [];
+    this.done = true;
+  }
+
+  /** The records put back wait in their places again, for the next batch. */
+  finish(): void {
+    this.stop();
+    this.storage.release(this.putBackItems.splice(0));
+  }
+
+  private async fill(): Promise<void> {
+    let page: { items: QueuedItem[]; next: number | undefined };
+    try {
+      page = await this.storage.takePage(this.kind.key, this.cursor, this.pageSize);
+    } catch (error) {
+      // A store that cannot be read must not keep the new record of a batch from being sent.
+      debugLog(`could not take out the ${this.kind.recordName} queue: ${String(error)}`);
+      this.done = true;
+      return;
+    }
+    this.cursor = page.next;
+    this.done = page.next === undefined;
+    const textLength = page.items.reduce((sum, item) => sum + item.text.length, 0);
+    if (page.items.length > 0) {
+      const fitting = Math.floor(PAGE_TEXT_BUDGET / (textLength / page.items.length));
+      this.pageSize = Math.max(1, Math.min(MAX_PAGE_SIZE, fitting));
+    }
+    for (const item of page.items) {
+      try {
+        this.buffer.push({
+          record: this.kind.read(JSON.parse(item.text)),
+          item: { key: item.key, seq: item.seq },
+        });
+      } catch (error) {
+        await this.onUnreadable(item, error);
+      }
+    }
+  }
+}
