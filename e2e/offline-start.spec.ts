@@ -32,7 +32,7 @@ test('a reload without network opens the start screen from the cache', async ({
 
   // The lazy legal chunk and its text come from the cache too.
   await page.getByRole('button', { name: 'Impressum' }).click();
-  await expect(page.getByRole('heading', { level: 2, name: 'Haftungsausschluss' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3, name: 'Haftungsausschluss' })).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
 
   // So does the demo's sample tour plan.
