@@ -18,5 +18,11 @@ export function MapboxMapView(props: MapViewProps) {
     return () => handle.dispose();
   }, []);
 
-  return <Box ref={container} sx={{ position: 'absolute', inset: 0 }} />;
+  // The library's stylesheet makes its container `position: relative`, and in a build it comes
+  // after ours: the container only sizes itself, inside a box that holds the place.
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box ref={container} sx={{ width: '100%', height: '100%' }} />
+    </Box>
+  );
 }
