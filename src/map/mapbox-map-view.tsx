@@ -2,18 +2,27 @@
 import 'mapbox-gl/dist/mapbox-gl.css';
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { debugLog } from '@/core/debug-log';
 import type { MapViewProps } from '@/map/map-controller';
-import { createMapboxMap } from '@/map/mapbox-map';
+import { createMapboxMap, type TourMapHandle } from '@/map/mapbox-map';
 
 export function MapboxMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const first = useRef(props);
 
   useEffect(() => {
-    const { initialCamera, accessToken, onMapCreated, onStyleLoaded } = first.current;
-    const handle = createMapboxMap(container.current!, initialCamera, accessToken, () =>
-      onStyleLoaded(),
-    );
+    const { initialCamera, accessToken, onMapCreated, onStyleLoaded, onMapFailed } = first.current;
+    let handle: TourMapHandle;
+    try {
+      handle = createMapboxMap(container.current!, initialCamera, accessToken, onStyleLoaded, () =>
+        onMapFailed(),
+      );
+    } catch (error) {
+      // Without WebGL the library cannot create a map at all.
+      debugLog(`map: ${String(error)}`);
+      onMapFailed();
+      return;
+    }
     onMapCreated(handle.controller);
     return () => handle.dispose();
   }, []);

@@ -40,6 +40,7 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
   const s = S.maybeOf() ?? S.current;
   const plan = useRef(tourPlan);
   const [positions, setPositions] = useState<PositionSource>();
+  const [failed, setFailed] = useState(false);
   const lastKnownPosition = useRef<() => Location | undefined>(() => undefined);
   const [state] = useState(
     () =>
@@ -71,6 +72,7 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
   }, [state]);
 
   if (
+    failed ||
     !TourplanHelper.getTourPlanStart(tourPlan) ||
     !TourplanHelper.getTourPlanDestination(tourPlan)
   ) {
@@ -101,6 +103,10 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
         accessToken={mapboxToken()}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onStyleLoaded={() => state.onStyleLoaded()}
+        onMapFailed={() => {
+          state.onMapFailed();
+          setFailed(true);
+        }}
       />
     </Box>
   );
