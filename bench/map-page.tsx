@@ -9,7 +9,7 @@ import { setFlavorConfig } from '@/core/flavors';
 import { NavigatorController, NavigatorHost } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { MapViewProps } from '@/map/map-controller';
-import { MapboxMapController, sourceId } from '@/map/mapbox-map-controller';
+import { MapboxMapController } from '@/map/mapbox-map-controller';
 import { MapboxMapView } from '@/map/mapbox-map-view';
 import { OVRATourMap } from '@/map/ovra-tour-map';
 import { planWithStops, type StopSpec } from '@/map/tour-plan-fixtures';
@@ -46,15 +46,21 @@ const locationService = new LocationService(geolocation, async () => true);
 registry.register(LocationService, locationService);
 await locationService.startLocationTracking();
 
-/** The marker is drawn in the first frame after its source has taken the new position. */
+/**
+ * The end of the first frame the map draws with the own-position marker, the element the map
+ * places over itself, at its new place.
+ */
 function markerDrawn(map: MapboxMap): Promise<number> {
+  const marker = () => map.getContainer().querySelector<HTMLElement>('[data-map-circle]');
+  const before = marker()?.style.transform;
   return new Promise((resolve) => {
-    const moved = (event: { sourceId?: string; isSourceLoaded?: boolean }) => {
-      if (event.sourceId !== sourceId('movedCircle') || !event.isSourceLoaded) return;
-      map.off('sourcedata', moved);
-      map.once('render', () => resolve(performance.now()));
+    const drawn = () => {
+      const now = marker()?.style.transform;
+      if (now === undefined || now === before) return;
+      map.off('render', drawn);
+      resolve(performance.now());
     };
-    map.on('sourcedata', moved);
+    map.on('render', drawn);
   });
 }
 

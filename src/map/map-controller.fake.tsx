@@ -67,6 +67,11 @@ export class FakeMapController implements MapController {
     this.viewProps?.onStyleLoaded();
   }
 
+  /** The map view reports that it cannot draw. */
+  fail(): void {
+    this.viewProps?.onMapFailed();
+  }
+
   ops(): string[] {
     return this.calls.map((call) => call.op);
   }

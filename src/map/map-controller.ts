@@ -63,4 +63,6 @@ export interface MapViewProps {
   readonly accessToken: string | undefined;
   readonly onMapCreated: (controller: MapController) => void;
   readonly onStyleLoaded: () => void;
+  /** The map cannot draw (no WebGL, the service refused the token); it shows nothing from now on. */
+  readonly onMapFailed: () => void;
 }

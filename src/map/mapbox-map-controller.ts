@@ -2,7 +2,7 @@
  * The map controller on mapbox-gl. Markers and lines live in GeoJSON sources of our own, kept
  * here, so they survive a change of style: `attach` draws them again after every style load.
  */
-import type { GeoJSONSource, Map as MapboxMap } from 'mapbox-gl';
+import mapboxgl, { type GeoJSONSource, type Map as MapboxMap } from 'mapbox-gl';
 import { assetUrl, DESTINATION_ICON } from '@/map/map-assets';
 import type {
   CircleOptions,
@@ -17,14 +17,10 @@ import type {
 import type { LatLng } from '@/services/location';
 import { MapColors } from '@/styles';
 
-/**
- * A circle that has been moved gets a source of its own, so that following a position does not
- * send every stop marker through the map's worker again.
- */
-type Kind = 'line' | 'symbol' | 'circle' | 'movedCircle';
+type Kind = 'line' | 'symbol' | 'circle';
 /** Bottom to top: line, symbol, circle. */
-const KINDS: readonly Kind[] = ['line', 'symbol', 'circle', 'movedCircle'];
-export const sourceId = (kind: Kind) => `ovra-${kind}s`;
+const KINDS: readonly Kind[] = ['line', 'symbol', 'circle'];
+const sourceId = (kind: Kind) => `ovra-${kind}s`;
 const layerId = (kind: Kind) => `ovra-${kind}s`;
 
 type Properties = Readonly<Record<string, string | number>>;
@@ -66,7 +62,6 @@ function layerFor(kind: Kind) {
         },
       } as const;
     case 'circle':
-    case 'movedCircle':
       return {
         ...common,
         type: 'circle',
@@ -88,8 +83,8 @@ export class MapboxMapController implements MapController {
     line: new Map(),
     symbol: new Map(),
     circle: new Map(),
-    movedCircle: new Map(),
   };
+  private readonly movedCircles = new Map<string, mapboxgl.Marker>();
   private readonly symbols = new Map<string, MapSymbol>();
   private readonly tapListeners: ((symbol: MapSymbol) => void)[] = [];
   private readonly images = new Map<string, Promise<Parameters<MapboxMap['addImage']>[1]>>();
@@ -130,9 +125,22 @@ export class MapboxMapController implements MapController {
     return { id: this.put('circle', options.geometry, circleProperties(options)) };
   }
 
+  /**
+   * A moved circle (the own position, on every fix) becomes an element over the map: it moves in
+   * the next frame, where a GeoJSON source would first go through the map's worker and back.
+   * It stays above the other markers, as circles do, and across changes of style.
+   */
   async updateCircle(circle: MapCircle, options: CircleOptions): Promise<void> {
     if (this.features.circle.delete(circle.id)) this.markDirty('circle');
-    this.put('movedCircle', options.geometry, circleProperties(options), circle.id);
+    let marker = this.movedCircles.get(circle.id);
+    if (!marker) {
+      marker = new mapboxgl.Marker({ element: circleElement(circle.id) });
+      this.movedCircles.set(circle.id, marker);
+      marker.setLngLat(position(options.geometry)).addTo(this.map);
+    } else {
+      marker.setLngLat(position(options.geometry));
+    }
+    styleCircle(marker.getElement(), options);
   }
 
   async addLine(options: LineOptions): Promise<MapLine> {
@@ -212,6 +220,23 @@ function tappedId(feature: unknown): string | undefined {
   if (typeof properties !== 'object' || properties === null || !('id' in properties))
     return undefined;
   return typeof properties.id === 'string' ? properties.id : undefined;
+}
+
+function circleElement(id: string): HTMLElement {
+  const element = document.createElement('div');
+  element.dataset.mapCircle = id;
+  // Taps go through to the map, as they do past a circle layer.
+  element.style.pointerEvents = 'none';
+  element.style.borderRadius = '50%';
+  return element;
+}
+
+/** Drawn like the circle layer: no stroke, as the layer leaves its width at 0. */
+function styleCircle(element: HTMLElement, options: CircleOptions): void {
+  const size = `${options.circleRadius * 2}px`;
+  element.style.width = size;
+  element.style.height = size;
+  element.style.backgroundColor = options.circleColor;
 }
 
 function circleProperties(options: CircleOptions): Properties {

@@ -1,35 +1,38 @@
 /** The map view on mapbox-gl: created once, with the first camera it is given. */
 import 'mapbox-gl/dist/mapbox-gl.css';
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { debugLog } from '@/core/debug-log';
 import type { MapViewProps } from '@/map/map-controller';
-import { MapErrorMessage } from '@/map/map-error-message';
 import { mapErrorText } from '@/map/map-error-text';
-import { createMapboxMap } from '@/map/mapbox-map';
+import { createMapboxMap, type TourMapHandle } from '@/map/mapbox-map';
 
 export function MapboxMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const first = useRef(props);
-  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    const { initialCamera, accessToken, onMapCreated, onStyleLoaded } = first.current;
-    let handle: ReturnType<typeof createMapboxMap>;
+    const { initialCamera, accessToken, onMapCreated, onStyleLoaded, onMapFailed } = first.current;
+    let handle: TourMapHandle;
     try {
-      handle = createMapboxMap(container.current!, initialCamera, accessToken, () =>
-        onStyleLoaded(),
+      handle = createMapboxMap(container.current!, initialCamera, accessToken, onStyleLoaded, () =>
+        onMapFailed(),
       );
     } catch (error) {
-      // A phone without WebGL gets the message instead of a tour screen that fails to draw.
+      // Without WebGL the library cannot create a map at all.
       debugLog(mapErrorText(error instanceof Error ? error.message : String(error)));
-      setFailed(true);
+      onMapFailed();
       return;
     }
     onMapCreated(handle.controller);
     return () => handle.dispose();
   }, []);
 
-  if (failed) return <MapErrorMessage />;
-  return <Box ref={container} sx={{ position: 'absolute', inset: 0 }} />;
+  // The library's stylesheet makes its container `position: relative`, and in a build it comes
+  // after ours: the container only sizes itself, inside a box that holds the place.
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box ref={container} sx={{ width: '100%', height: '100%' }} />
+    </Box>
+  );
 }

@@ -188,6 +188,17 @@ describe('OVRATourMap', () => {
     expect(controller.calls.length).toBe(before);
   });
 
+  it('shows "Karte kann nicht geladen werden" in its place once the map cannot draw, and asks nothing more of it', async () => {
+    const { controller, loadStyle, drive } = await setup(plan);
+    await loadStyle();
+    const before = controller.calls.length;
+    await act(async () => controller.fail());
+    expect(screen.getByRole('alert')).toHaveTextContent('Karte kann nicht geladen werden');
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    await drive(50.5, 8.5);
+    expect(controller.calls.length).toBe(before);
+  });
+
   it.each([
     ['start', [DESTINATION]],
     ['destination', [START, BORDER]],

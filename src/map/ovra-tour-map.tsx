@@ -39,6 +39,7 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
   const navigator = useNavigator();
   const plan = useRef(tourPlan);
   const [positions, setPositions] = useState<PositionSource>();
+  const [failed, setFailed] = useState(false);
   const lastKnownPosition = useRef<() => Location | undefined>(() => undefined);
   const [state] = useState(
     () =>
@@ -70,6 +71,7 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
   }, [state]);
 
   if (
+    failed ||
     !TourplanHelper.getTourPlanStart(tourPlan) ||
     !TourplanHelper.getTourPlanDestination(tourPlan)
   ) {
@@ -90,6 +92,10 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
         accessToken={mapboxToken()}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onStyleLoaded={() => state.onStyleLoaded()}
+        onMapFailed={() => {
+          state.onMapFailed();
+          setFailed(true);
+        }}
       />
     </Box>
   );

@@ -42,6 +42,12 @@ export class TourMapState {
     this.controller = controller;
   }
 
+  /** The map view draws nothing more and is going: nothing is asked of it from now on. */
+  onMapFailed(): void {
+    this.controller = undefined;
+    this.positionCircle = undefined;
+  }
+
   onStyleLoaded(): void {
     const controller = this.controller;
     if (!controller) return;
