@@ -1,6 +1,7 @@
 import { openingStateStore } from '@/state-store-opening';
 import { createRoot } from 'react-dom/client';
 import { OVRAApp } from '@/app';
+import { prefetchTables } from '@/i18n';
 import { deviceSystemBack } from '@/platform/device';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { prefetchScreens } from '@/routes';
@@ -14,9 +15,11 @@ registerServiceWorker();
 startUp(import.meta.env, openingStateStore).then(
   () => {
     root.render(<OVRAApp systemBack={deviceSystemBack()} />);
-    // A tap must find the next screen's code at hand, also on a slow phone.
+    // A tap must find the next screen's code, or a picked language, at hand on a slow phone.
     whenIdle(() => {
-      prefetchScreens().catch((error: unknown) => console.warn('screens not prefetched', error));
+      for (const prefetch of [prefetchScreens, prefetchTables]) {
+        prefetch().catch((error: unknown) => console.warn('not prefetched', error));
+      }
     });
   },
   (error: unknown) => {

@@ -5,9 +5,10 @@ export { findGeneratedMessagesFor, initializeMessages, lookupMessage } from '@/i
 export type { MessageKey } from '@/i18n/message-keys';
 export {
   findExact,
+  loadTable,
   localeCodes,
   messagesExistFor,
-  messageTables,
+  prefetchTables,
   type LocaleCode,
   type MessageTable,
 } from '@/i18n/message-tables';
