@@ -45,10 +45,7 @@ function Frame({ navigator }: { navigator: NavigatorController }) {
   const state = useTourState();
   const languageCode = state.language.code;
   const muiLocale = useMuiLocale(languageCode);
-  const localizedTheme = useMemo(
-    () => (muiLocale ? createTheme(theme, muiLocale) : theme),
-    [muiLocale],
-  );
+  const localizedTheme = useMemo(() => createTheme(theme, muiLocale), [muiLocale]);
 
   useEffect(() => {
     document.title = APP_TITLE;
