@@ -45,7 +45,10 @@ function Frame({ navigator }: { navigator: NavigatorController }) {
   const state = useTourState();
   const languageCode = state.language.code;
   const muiLocale = useMuiLocale(languageCode);
-  const localizedTheme = useMemo(() => createTheme(theme, muiLocale), [muiLocale]);
+  const localizedTheme = useMemo(
+    () => (muiLocale ? createTheme(theme, muiLocale) : theme),
+    [muiLocale],
+  );
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,23 +1,26 @@
 /**
  * MUI's own texts (close buttons, pagination, ...) for an app language; German for any other.
- * German is in the first chunk; the others load apart: each pack builds a number format as it
- * loads, which would hold back the start screen.
+ * The packs load apart from the first chunk: each builds a number format as it loads, which
+ * would hold back the start screen, and none of their texts is on it.
  */
-import { deDE, type Localization } from '@mui/material/locale';
-import { BUNDLED_LOCALE, isLocaleCode } from '@/i18n/message-tables';
-import type { otherPacks } from '@/i18n/mui-other-packs';
+import type { Localization } from '@mui/material/locale';
+import { isLocaleCode, type LocaleCode } from '@/i18n/message-tables';
 
-type OtherPacks = typeof otherPacks;
+type Packs = Record<LocaleCode, Localization>;
 
-/** German's, in the first chunk. */
-export const bundledMuiLocale: Localization = deDE;
+let loading: Promise<Packs> | undefined;
 
-let others: OtherPacks | undefined;
-let loading: Promise<OtherPacks> | undefined;
-
-function loadOthers(): Promise<OtherPacks> {
-  loading ??= import('@/i18n/mui-other-packs').then(
-    (module) => (others = module.otherPacks),
+function loadPacks(): Promise<Packs> {
+  loading ??= import('@mui/material/locale').then(
+    ({ deDE, enUS, frFR, huHU, nlNL, plPL, ruRU }) => ({
+      de: deDE,
+      en: enUS,
+      fr: frFR,
+      hu: huHU,
+      nl: nlNL,
+      pl: plPL,
+      ru: ruRU,
+    }),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -26,17 +29,7 @@ function loadOthers(): Promise<OtherPacks> {
   return loading;
 }
 
-function needsOthers(languageCode: string): languageCode is keyof OtherPacks {
-  return isLocaleCode(languageCode) && languageCode !== BUNDLED_LOCALE;
-}
-
-/** The pack if it is at hand without loading. */
-export function loadedMuiLocaleOf(languageCode: string): Localization | undefined {
-  if (!needsOthers(languageCode)) return deDE;
-  return others?.[languageCode];
-}
-
 export async function muiLocaleOf(languageCode: string): Promise<Localization> {
-  if (!needsOthers(languageCode)) return deDE;
-  return (await loadOthers())[languageCode];
+  const packs = await loadPacks();
+  return isLocaleCode(languageCode) ? packs[languageCode] : packs.de;
 }

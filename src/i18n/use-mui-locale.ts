@@ -1,12 +1,13 @@
 import type { Localization } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
-import { bundledMuiLocale, loadedMuiLocaleOf, muiLocaleOf } from '@/i18n/mui-locale';
+import { muiLocaleOf } from '@/i18n/mui-locale';
 
-/** MUI's texts for the language; the previous language's (at first German) until its pack is in. */
-export function useMuiLocale(languageCode: string): Localization {
-  const [localization, setLocalization] = useState<Localization>(
-    () => loadedMuiLocaleOf(languageCode) ?? bundledMuiLocale,
-  );
+/**
+ * MUI's texts for the language once its pack is in; until then the previous language's, or none
+ * on the first frames (the start screen shows none of them).
+ */
+export function useMuiLocale(languageCode: string): Localization | undefined {
+  const [localization, setLocalization] = useState<Localization>();
   useEffect(() => {
     let live = true;
     muiLocaleOf(languageCode).then(
