@@ -4,7 +4,8 @@
  * Vite's preview server and loaded cold in Chromium with the CPU slowed down four times, as on a
  * modest phone. Medians of 10 loads, each in a fresh browser context.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,8 +29,36 @@ async function buildApp(outDir: string): Promise<void> {
     root,
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly css?: readonly string[];
+}
+
+/**
+ * Gzipped kilobytes of the JS and CSS the start screen loads before it can be used: the entry
+ * chunk, its static imports and their styles. Lazy chunks (dynamic imports) do not count.
+ */
+async function initialKbGzip(outDir: string): Promise<number> {
+  const manifest = JSON.parse(
+    await readFile(path.join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(path.join(outDir, file))).length;
+  return bytes / 1000;
 }
 
 async function buildBlank(outDir: string): Promise<void> {
@@ -87,6 +116,7 @@ export default async function startupBench(): Promise<void> {
   const appDir = path.join(work, 'app');
   const blankDir = path.join(work, 'blank');
   await buildApp(appDir);
+  console.log(`startup.initial_kb_gzip: ${(await initialKbGzip(appDir)).toFixed(1)}`);
   await buildBlank(blankDir);
   const appServer = await serve(appDir);
   const blankServer = await serve(blankDir);

@@ -11,7 +11,7 @@ import { Status, type TourState } from '@/bloc/tour-state';
 import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
 import { SnackbarArea } from '@/core/snackbar-service';
 import { TourRepository } from '@/data/tour-repository';
-import { LocalizationScope, muiLocaleOf } from '@/i18n';
+import { LocalizationScope, useMuiLocale } from '@/i18n';
 import type { SystemBack } from '@/platform/system-back';
 import { routes } from '@/routes';
 import { theme } from '@/styles';
@@ -44,9 +44,10 @@ export function OVRAApp({ systemBack, repository: given }: OVRAAppProps) {
 function Frame({ navigator }: { navigator: NavigatorController }) {
   const state = useTourState();
   const languageCode = state.language.code;
+  const muiLocale = useMuiLocale(languageCode);
   const localizedTheme = useMemo(
-    () => createTheme(theme, muiLocaleOf(languageCode)),
-    [languageCode],
+    () => (muiLocale ? createTheme(theme, muiLocale) : theme),
+    [muiLocale],
   );
 
   useEffect(() => {

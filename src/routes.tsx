@@ -1,28 +1,56 @@
-import { lazy } from 'react';
-import { ChecklistScreen } from '@/checklist/checklist-screen';
 import type { RouteTable } from '@/core/navigator';
-import { OVRAArrivalScreen } from '@/screens/arrival-screen';
-import { SelectTourScreen } from '@/screens/select-tour-screen';
+import { lazyScreen } from '@/core/lazy-screen';
 import { OVRAStartScreen } from '@/screens/start-screen';
-import { StartTourScreen } from '@/screens/start-tour-screen';
-import { TourScreen } from '@/screens/tour-screen';
-import { TrackingNeededScreen } from '@/screens/tracking-needed-screen';
-import { VerifyDriverScreen } from '@/screens/verify-driver-screen';
 
-// The Markdown renderer is needed only for the legal texts: it loads when one is opened.
-const OVRALegalScreen = lazy(async () => ({
-  default: (await import('@/screens/legal-screen')).OVRALegalScreen,
-}));
+// Only the start screen is in the first chunk; the others load on the first tap or, earlier,
+// through prefetchScreens once the start screen is up.
+const legal = lazyScreen(async () => (await import('@/screens/legal-screen')).OVRALegalScreen);
+const findTour = lazyScreen(
+  async () => (await import('@/screens/select-tour-screen')).SelectTourScreen,
+);
+const verifyDriver = lazyScreen(
+  async () => (await import('@/screens/verify-driver-screen')).VerifyDriverScreen,
+);
+const startTour = lazyScreen(
+  async () => (await import('@/screens/start-tour-screen')).StartTourScreen,
+);
+const tour = lazyScreen(async () => (await import('@/screens/tour-screen')).TourScreen);
+const trackingNeeded = lazyScreen(
+  async () => (await import('@/screens/tracking-needed-screen')).TrackingNeededScreen,
+);
+const checklist = lazyScreen(
+  async () => (await import('@/checklist/checklist-screen')).ChecklistScreen,
+);
+const arrival = lazyScreen(
+  async () => (await import('@/screens/arrival-screen')).OVRAArrivalScreen,
+);
+
+/** In the order a driver reaches them. */
+const lazyScreens = [
+  findTour,
+  verifyDriver,
+  startTour,
+  tour,
+  trackingNeeded,
+  checklist,
+  arrival,
+  legal,
+];
+
+/** Loads every lazy screen, one after the other so that they never crowd out a tap's request. */
+export async function prefetchScreens(): Promise<void> {
+  for (const screen of lazyScreens) await screen.prefetch();
+}
 
 /** The app's routes; the screens of a running tour and the start screen ignore system back. */
 export const routes: RouteTable = {
   '/': { component: OVRAStartScreen, blocksBack: true },
-  '/legal': { component: OVRALegalScreen },
-  '/find-tour': { component: SelectTourScreen },
-  '/verify-driver': { component: VerifyDriverScreen, blocksBack: true },
-  '/start-tour': { component: StartTourScreen, blocksBack: true },
-  '/tour': { component: TourScreen, blocksBack: true },
-  '/tracking-needed': { component: TrackingNeededScreen, blocksBack: true },
-  '/checklist': { component: ChecklistScreen },
-  '/arrival': { component: OVRAArrivalScreen, blocksBack: true },
+  '/legal': { component: legal.component },
+  '/find-tour': { component: findTour.component },
+  '/verify-driver': { component: verifyDriver.component, blocksBack: true },
+  '/start-tour': { component: startTour.component, blocksBack: true },
+  '/tour': { component: tour.component, blocksBack: true },
+  '/tracking-needed': { component: trackingNeeded.component, blocksBack: true },
+  '/checklist': { component: checklist.component },
+  '/arrival': { component: arrival.component, blocksBack: true },
 };

@@ -1,7 +1,7 @@
 /** The steps that bring the app from process start to its first screen, strictly in order. */
 import { initFlavors, type BuildSettings } from '@/core/flavors';
 import { registry } from '@/core/registry';
-import { IndexedDbStateStore, installStateStore } from '@/core/state-store';
+import { IndexedDbStateStore, installStateStore, type StateStore } from '@/core/state-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
@@ -27,8 +27,12 @@ export function injectServices(): void {
   registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
 }
 
-export async function startUp(settings: BuildSettings = import.meta.env): Promise<void> {
-  installStateStore(await IndexedDbStateStore.open());
+/** `store` may already be opening, so that the database works while the code still loads. */
+export async function startUp(
+  settings: BuildSettings = import.meta.env,
+  store: Promise<StateStore> = IndexedDbStateStore.open(),
+): Promise<void> {
+  installStateStore(await store);
   initFlavors(settings);
   injectServices();
   TransmissionHandler.init(registry.get(ApiService), StorageService.instance);

@@ -142,7 +142,7 @@ describe('TourBloc lookup', () => {
 
   it('shows "no tour" in the current language', async () => {
     const { provider, snackbars, run } = await setup();
-    S.loadNow({ languageCode: 'en' });
+    await S.load({ languageCode: 'en' });
     try {
       provider.tourplan = undefined;
       await run(new FindTourEvent('x'));

@@ -5,11 +5,13 @@ export { findGeneratedMessagesFor, initializeMessages, lookupMessage } from '@/i
 export type { MessageKey } from '@/i18n/message-keys';
 export {
   findExact,
+  loadTable,
   localeCodes,
   messagesExistFor,
-  messageTables,
+  prefetchTables,
   type LocaleCode,
   type MessageTable,
 } from '@/i18n/message-tables';
 export { muiLocaleOf } from '@/i18n/mui-locale';
 export { S } from '@/i18n/s';
+export { useMuiLocale } from '@/i18n/use-mui-locale';

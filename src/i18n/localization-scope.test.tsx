@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { AppLocalizationDelegate } from '@/i18n/app-localization-delegate';
 import { LocalizationScope } from '@/i18n/localization-scope';
+import { loadTable } from '@/i18n/message-tables';
 import { S } from '@/i18n/s';
 
 function Texts() {
@@ -17,7 +18,8 @@ function Probe() {
 }
 
 describe('LocalizationScope', () => {
-  it('shows the requested language from the first frame', () => {
+  it('shows a loaded language from the first frame', async () => {
+    await loadTable('en');
     render(
       <LocalizationScope languageCode="en">
         <Texts />
@@ -47,7 +49,18 @@ describe('LocalizationScope', () => {
     expect(await screen.findByText('Fahrt starten / Zoll')).toBeInTheDocument();
   });
 
+  it('shows German first when the table must still load, then the language', async () => {
+    render(
+      <LocalizationScope languageCode="ru">
+        <Texts />
+      </LocalizationScope>,
+    );
+    expect(screen.getByText('Fahrt starten / Zoll')).toBeInTheDocument();
+    expect(await screen.findByText('Начало путешествия / Таможня')).toBeInTheDocument();
+  });
+
   it('loads nothing when rebuilt with the same language, even with a new delegate', async () => {
+    await loadTable('pl');
     const first = new AppLocalizationDelegate();
     const { rerender } = render(
       <LocalizationScope languageCode="pl" delegate={first}>

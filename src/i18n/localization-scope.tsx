@@ -1,17 +1,22 @@
 /**
  * Provides `S.of()` to the tree and reloads the messages when the locale changes. The first
- * frame is already in the requested language; later changes go through the delegate.
+ * frame is already in the requested language if its table is in (German always is), else
+ * German until it arrives; later changes go through the delegate.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizationDelegate } from '@/i18n/app-localization-delegate';
-import type { Locale } from '@/i18n/locale';
+import { canonicalizedLocale, type Locale } from '@/i18n/locale';
 import { LocalizationContext } from '@/i18n/localization-context';
+import { messagesReadyFor } from '@/i18n/message-lookup';
+import { BUNDLED_LOCALE } from '@/i18n/message-tables';
 import { S } from '@/i18n/s';
 
 const appDelegate = new AppLocalizationDelegate();
 
 interface Loaded {
   readonly languageCode: string;
+  /** False when the first frame had to wait for the table and showed German. */
+  readonly complete: boolean;
   readonly delegate: AppLocalizationDelegate;
   readonly s: S;
 }
@@ -28,12 +33,17 @@ export function LocalizationScope({
   delegate = appDelegate,
   children,
 }: LocalizationScopeProps) {
-  const [loaded, setLoaded] = useState<Loaded>(() => ({
-    languageCode,
-    delegate,
-    s: S.loadNow({ languageCode }),
-  }));
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const complete = messagesReadyFor(canonicalizedLocale(languageCode));
+    return {
+      languageCode,
+      complete,
+      delegate,
+      s: S.loadNow(complete ? { languageCode } : { languageCode: BUNDLED_LOCALE }),
+    };
+  });
   const stale =
+    !loaded.complete ||
     loaded.languageCode !== languageCode ||
     (loaded.delegate !== delegate && delegate.shouldReload(loaded.delegate));
 
@@ -42,7 +52,7 @@ export function LocalizationScope({
     let live = true;
     const locale: Locale = { languageCode };
     void delegate.load(locale).then((s) => {
-      if (live) setLoaded({ languageCode, delegate, s });
+      if (live) setLoaded({ languageCode, complete: true, delegate, s });
     });
     return () => {
       live = false;

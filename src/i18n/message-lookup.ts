@@ -3,7 +3,13 @@
  * the life of the process), and the default locale name set by the last load.
  */
 import { canonicalizedLocale, verifiedLocale } from '@/i18n/locale';
-import { findExact, messagesExistFor, type MessageTable } from '@/i18n/message-tables';
+import {
+  findExact,
+  isLocaleCode,
+  loadTable,
+  messagesExistFor,
+  type MessageTable,
+} from '@/i18n/message-tables';
 
 type FindLocale = (localeName: string) => MessageTable | undefined;
 
@@ -38,13 +44,21 @@ export function setDefaultLocale(localeName: string): void {
   defaultLocaleName = localeName;
 }
 
-/** Resolves the name to one of the bundled tables, if any. */
+/** Resolves the name to one of the loaded tables, if any. */
 export function findGeneratedMessagesFor(localeName: string): MessageTable | undefined {
   const actual = verifiedLocale(localeName, messagesExistFor);
   return actual === undefined ? undefined : findExact(actual);
 }
 
-/** Registers the table of the locale; false when no bundled table fits the name. */
+/** False while the table that fits the name is still to be loaded. */
+export function messagesReadyFor(localeName: string): boolean {
+  const available = verifiedLocale(localeName, messagesExistFor);
+  return available === undefined || findExact(available) !== undefined;
+}
+
+/**
+ * Registers the table of the locale if it is loaded; false when no bundled table fits the name.
+ */
 export function registerMessages(localeName: string): boolean {
   const available = verifiedLocale(localeName, messagesExistFor);
   if (available === undefined) return false;
@@ -53,8 +67,11 @@ export function registerMessages(localeName: string): boolean {
   return true;
 }
 
-/** The tables are bundled with the app, so this completes at once. */
+/** Loads the table that fits the name and registers it; false when no bundled table fits. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
+  const available = verifiedLocale(localeName, messagesExistFor);
+  if (available === undefined || !isLocaleCode(available)) return false;
+  await loadTable(available);
   return registerMessages(localeName);
 }
 

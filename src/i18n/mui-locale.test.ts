@@ -9,11 +9,11 @@ describe('muiLocaleOf', () => {
     ['pl', 'Zamknij'],
     ['ru', 'Закрыть'],
     ['es', 'Schließen'],
-  ])('gives %s the close text %s', (code, closeText) => {
-    expect(muiLocaleOf(code).components?.MuiAlert?.defaultProps.closeText).toBe(closeText);
+  ])('gives %s the close text %s', async (code, closeText) => {
+    expect((await muiLocaleOf(code)).components?.MuiAlert?.defaultProps.closeText).toBe(closeText);
   });
 
-  it('gives English MUI’s built-in texts', () => {
-    expect(muiLocaleOf('en').components?.MuiAlert).toBeUndefined();
+  it('gives English MUI’s built-in texts', async () => {
+    expect((await muiLocaleOf('en')).components?.MuiAlert).toBeUndefined();
   });
 });

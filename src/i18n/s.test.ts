@@ -4,7 +4,8 @@ import {
   initializeMessages,
   lookupMessage,
 } from '@/i18n/message-lookup';
-import { findExact, localeCodes, messageTables, messagesExistFor } from '@/i18n/message-tables';
+import { findExact, loadTable, localeCodes, messagesExistFor } from '@/i18n/message-tables';
+import { messageTables } from '@/test/message-tables';
 import { S } from '@/i18n/s';
 
 const accessorKeys = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
@@ -92,12 +93,40 @@ describe('registering tables', () => {
     expect(await initializeMessages(name)).toBe(found);
   });
 
-  it('finds tables by exact name only, and resolves other names to them', () => {
+  it('finds tables by exact name only, and resolves other names to them', async () => {
+    await loadTable('nl');
     expect(findExact('de_AT')).toBeUndefined();
     expect(messagesExistFor('de_AT')).toBe(false);
     expect(findGeneratedMessagesFor('de_AT')).toBe(findExact('de'));
     expect(findGeneratedMessagesFor('nl-be')?.localeName).toBe('nl');
     expect(findGeneratedMessagesFor('es')).toBeUndefined();
+  });
+});
+
+describe('tables other than German', () => {
+  it('are in only once loaded, and S.load waits for them', async () => {
+    vi.resetModules();
+    const tables = await import('@/i18n/message-tables');
+    const fresh = await import('@/i18n/s');
+    expect(tables.findExact('de')).toBeDefined();
+    expect(tables.findExact('fr')).toBeUndefined();
+    expect(tables.messagesExistFor('fr')).toBe(true);
+    expect(fresh.S.loadNow({ languageCode: 'fr' }).findTour).toBe('Tour finden');
+    const french = await fresh.S.load({ languageCode: 'fr' });
+    expect(french.findTour).toBe(messageTables.fr.findTour);
+    expect(tables.findExact('fr')).toBeDefined();
+  });
+
+  it('are tried again after a failed download', async () => {
+    vi.resetModules();
+    vi.doMock('@/i18n/messages/pl', () => {
+      throw new Error('offline');
+    });
+    const tables = await import('@/i18n/message-tables');
+    await expect(tables.loadTable('pl')).rejects.toThrow();
+    vi.doUnmock('@/i18n/messages/pl');
+    vi.resetModules();
+    await expect(tables.loadTable('pl')).resolves.toMatchObject({ localeName: 'pl' });
   });
 });
 

@@ -5,7 +5,12 @@
 import { use } from 'react';
 import { localeName, canonicalizedLocale, type Locale } from '@/i18n/locale';
 import { LocalizationContext } from '@/i18n/localization-context';
-import { lookupMessage, registerMessages, setDefaultLocale } from '@/i18n/message-lookup';
+import {
+  initializeMessages,
+  lookupMessage,
+  registerMessages,
+  setDefaultLocale,
+} from '@/i18n/message-lookup';
 import type { MessageKey } from '@/i18n/message-keys';
 import { de } from '@/i18n/messages/de';
 
@@ -24,12 +29,16 @@ export class S {
   /** The same, or undefined outside a localization scope. */
   static readonly maybeOf: () => S | undefined = useMaybeScopeS;
 
-  /** Bundled tables need no fetching: the returned promise is already settled. */
+  /** Loads the table of the locale first, if it is not in yet. */
   static async load(locale: Locale): Promise<S> {
+    await initializeMessages(canonicalizedLocale(localeName(locale)));
     return S.loadNow(locale);
   }
 
-  /** Registers the table of the locale, makes it the default and returns a new current `S`. */
+  /**
+   * Registers the table of the locale, makes it the default and returns a new current `S`. A
+   * table that is not loaded yet leaves the texts German.
+   */
   static loadNow(locale: Locale): S {
     const name = canonicalizedLocale(localeName(locale));
     registerMessages(name);

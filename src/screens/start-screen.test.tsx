@@ -78,7 +78,8 @@ describe('OVRAStartScreen', () => {
       vi.spyOn(LegalTexts.instance, 'load').mockImplementation(async (which) => `Text ${which}`);
       const { dispatch, visiblePage } = await renderScreens();
       await dispatch(new ChangeLanguageEvent(new AppLanguage(code, code)));
-      await userEvent.setup().click(screen.getByRole('button', { name: title }));
+      // A language other than German arrives with its table.
+      await userEvent.setup().click(await screen.findByRole('button', { name: title }));
       await waitFor(() => expect(visiblePage()).toHaveAttribute('data-route', '/legal'));
       expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
       expect(screen.getByText(`Text ${document}`)).toBeInTheDocument();

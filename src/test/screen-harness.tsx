@@ -25,9 +25,13 @@ import { FakeAppInfo } from '@/platform/app-info.fake';
 import { DeviceCamera } from '@/platform/camera';
 import { FakeCamera } from '@/platform/camera.fake';
 import { FakeGeolocation } from '@/platform/geolocation.fake';
-import { routes as appRoutes } from '@/routes';
+import { routes as appRoutes, prefetchScreens } from '@/routes';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
+
+// Lazily loaded screens render at once in tests, as they do in the app once prefetched. Loaded
+// here, with the test file, so that the first test's time limit does not include the loading.
+await prefetchScreens();
 
 export interface HarnessOptions {
   /** The flavour name; `null` for a build without flavour configuration. */
@@ -61,9 +65,6 @@ export async function renderScreens(options: HarnessOptions = {}) {
   registry.register(PhotoCompressor, new FakePhotoCompressor());
   const location = new LocationService(new FakeGeolocation(), async () => false);
   registry.registerAsync(LocationService, async () => location);
-
-  // Lazily loaded screens render at once in tests, as they do after their first load in the app.
-  await import('@/screens/legal-screen');
 
   const bloc = new TourBloc(
     new TourRepository(),

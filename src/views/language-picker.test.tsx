@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppLanguage } from '@/bloc/tour-state';
 import { LocalizationScope } from '@/i18n';
@@ -51,11 +51,14 @@ describe('OVRALanguagePicker', () => {
     [false, english, 'Select language', '/assets/flags/en.png'],
     [false, german, 'Sprache Wählen', '/assets/flags/de.png'],
     [true, english, '', '/assets/flags/en.png'],
-  ])('closed with flagOnly %s in %s reads "%s" then the flag', (flagOnly, language, text, flag) => {
-    const { picker } = renderPicker(flagOnly, language);
-    expect(picker).toHaveTextContent(new RegExp(`^${text}$`));
-    expect(flagsIn(picker)).toEqual([flag]);
-  });
+  ])(
+    'closed with flagOnly %s in %s reads "%s" then the flag',
+    async (flagOnly, language, text, flag) => {
+      const { picker } = renderPicker(flagOnly, language);
+      await waitFor(() => expect(picker).toHaveTextContent(new RegExp(`^${text}$`)));
+      expect(flagsIn(picker)).toEqual([flag]);
+    },
+  );
 
   it.each([
     ['Polish', 'pl'],

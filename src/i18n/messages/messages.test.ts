@@ -1,5 +1,6 @@
 import { messageKeys } from '@/i18n/message-keys';
-import { localeCodes, messageTables, type LocaleCode } from '@/i18n/message-tables';
+import { localeCodes, type LocaleCode } from '@/i18n/message-tables';
+import { messageTables } from '@/test/message-tables';
 
 // The texts the screens show, exactly as the catalogue has them (French no-break spaces included).
 const catalogue: Record<string, Record<LocaleCode, string>> = {
