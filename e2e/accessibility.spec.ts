@@ -5,7 +5,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { messageTables } from '../src/i18n/message-tables';
+import { messageTables } from './messages';
 import { appStates, openApp, type TestLanguage } from './app-states';
 import { textsOnPhoto } from './photo-contrast';
 import { resetBackend, screenshot, visiblePage } from './support';

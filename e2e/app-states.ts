@@ -4,7 +4,7 @@
  * this table: a new screen gets a row here.
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { messageTables } from '../src/i18n/message-tables';
+import { messageTables } from './messages';
 import { BACKEND, visiblePage } from './support';
 
 export type TestLanguage = 'de' | 'en';

@@ -1,6 +1,6 @@
 /** A lookup that fails tells the driver why, and leaves the typed code ready for another try. */
 import { expect, test } from '@playwright/test';
-import { messageTables } from '../src/i18n/message-tables';
+import { messageTables } from './messages';
 import { BACKEND, resetBackend, screenshot, visiblePage } from './support';
 
 const de = messageTables.de;

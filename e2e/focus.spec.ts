@@ -3,7 +3,7 @@
  * to where it was when that closes.
  */
 import { expect, test } from '@playwright/test';
-import { messageTables } from '../src/i18n/message-tables';
+import { messageTables } from './messages';
 import { resetBackend, visiblePage } from './support';
 
 const de = messageTables.de;

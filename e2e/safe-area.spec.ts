@@ -3,7 +3,7 @@
  * of any state lies under them, upright or sideways. The browser is told the insets a phone has.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { messageTables } from '../src/i18n/message-tables';
+import { messageTables } from './messages';
 import { appStates, openApp } from './app-states';
 import { resetBackend, screenshot, visiblePage } from './support';
 

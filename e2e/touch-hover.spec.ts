@@ -4,7 +4,7 @@
  * stands for that tap.
  */
 import { expect, test } from '@playwright/test';
-import { messageTables } from '../src/i18n/message-tables';
+import { messageTables } from './messages';
 import { appStates, openApp } from './app-states';
 import { resetBackend, visiblePage } from './support';
 

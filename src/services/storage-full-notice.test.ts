@@ -13,7 +13,7 @@ it('shows a snackbar in the current language once the store is full, again after
   const shown: [string, string][] = [];
   SnackbarService.instance.messengerKey.current = (message) =>
     shown.push([message.status.name, message.text]);
-  S.loadNow({ languageCode: 'en' });
+  await S.load({ languageCode: 'en' });
   const adapters = fakeStorageAdapters();
   const storage = new StorageService(adapters);
   showStorageFullNotices(storage);
