@@ -1,4 +1,19 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import {
+  HERNING,
+  LIVE_PLAN,
+  acceptTracking,
+  answerChecklists,
+  continueTour,
+  endTour,
+  openDemoStartTour,
+  openLiveStartTour,
+  pick,
+  received,
+  reportProblem,
+  startTour,
+  tapStop,
+} from './driver';
 import {
   expectPhoneFriendly,
   receivedPaths,
@@ -7,50 +22,11 @@ import {
   visiblePage,
 } from './support';
 
-const HERNING = { latitude: 56.1366, longitude: 8.9768 };
-let moved = 0;
-
-async function openDemoStartTour(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Demo-Modus' }).click();
-  await page.getByRole('button', { name: 'Ja, DEMO starten' }).click();
-  await page.getByRole('textbox', { name: 'Tour Code' }).fill('any-code');
-  await page.getByRole('button', { name: 'Finden' }).click();
-  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
-  await page.getByRole('button', { name: 'Fahrt wählen' }).click();
-  await expect(page.getByRole('heading', { name: 'Fahrt starten', level: 1 })).toBeVisible();
-}
-
-/**
- * The checklist screen opened for a scope. Until that screen exists on this branch the route
- * names the checklists it was given, and system back returns to the tour screen.
- */
-async function answerChecklists(page: Page, names: readonly string[]): Promise<void> {
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
-  for (const name of names) await expect(visiblePage(page).getByText(name)).toBeVisible();
-  await page.goBack();
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
-}
-
-/**
- * A stop tap waits for a fresh fix; emulated positions only come when the position changes, so
- * the vehicle moves a little with every tap.
- */
-async function tapStop(page: Page, context: BrowserContext, name: string): Promise<void> {
-  await page.getByRole('button', { name }).click();
-  moved += 0.001;
-  await context.setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
-}
-async function acceptTracking(page: Page): Promise<void> {
-  const consent = page.getByRole('dialog', { name: 'Standort Übertragen' });
-  await consent.getByRole('button', { name: 'Akzeptieren' }).click();
-}
-
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a whole demo tour: start, stops, pause and continue, arrival, nothing sent', async ({
+test('a whole demo tour: start, stops with checklists, problem, arrival, nothing sent', async ({
   page,
   context,
   request,
@@ -59,44 +35,251 @@ test('a whole demo tour: start, stops, pause and continue, arrival, nothing sent
   await context.setGeolocation(HERNING);
   await openDemoStartTour(page);
 
-  const tick = page.getByRole('checkbox', { name: 'Checklist bearbeiten' });
-  await expect(tick).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Checklist bearbeiten' })).toBeChecked();
   await expect(visiblePage(page).getByText('HER', { exact: true })).toBeVisible();
   await expect(visiblePage(page).getByText('LES', { exact: true })).toBeVisible();
   await screenshot(page, 'start-tour');
   await expectPhoneFriendly(page);
 
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
-  await acceptTracking(page);
-  const startDialog = page.getByRole('dialog', { name: 'Wir wünschen dir eine gute Fahrt!' });
-  await expect(startDialog).toBeVisible();
-  await screenshot(page, 'start-dialog');
-  await expect(startDialog).toBeHidden({ timeout: 5000 });
-
-  await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt', level: 1 })).toBeVisible();
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
-  const ferry = page.getByRole('button', { name: 'Fähre' });
-  await expect(ferry).toBeVisible();
+  await startTour(page);
   await screenshot(page, 'tour-running');
   await expectPhoneFriendly(page);
 
-  await tapStop(page, context, 'Fähre');
-  await answerChecklists(page, ['demo-stop-ferry-boarding', 'demo-stop-ferry-crossing']);
-  const continueTour = page.getByRole('button', { name: 'Fahrt fortsetzen' });
-  await expect(continueTour).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Problem melden' })).toBeVisible();
+  await tapStop(page, 'Fähre');
+  await answerChecklists(page, [
+    {
+      title: 'Einschiffung',
+      answer: (p) => p.getByRole('checkbox', { name: 'Fährbuchung bestätigt' }).check(),
+    },
+    {
+      title: 'Während der Überfahrt',
+      answer: (p) =>
+        p.getByRole('textbox', { name: 'Bemerkungen zur Überfahrt' }).fill('Ruhige See'),
+    },
+  ]);
+  await expect(page.getByRole('button', { name: 'Problem melden' }).first()).toBeVisible();
   await screenshot(page, 'tour-stopped');
   await expectPhoneFriendly(page);
-  await continueTour.click();
+  await continueTour(page);
 
-  await tapStop(page, context, 'Zoll');
-  await answerChecklists(page, ['demo-stop-customoffice']);
-  await continueTour.click();
+  await tapStop(page, 'Zoll');
+  await answerChecklists(page, [
+    {
+      title: 'Grenz- und Veterinärkontrolle',
+      answer: (p) => pick(p, 'Ergebnis der Kontrolle', 'Ohne Beanstandung'),
+    },
+  ]);
+  await continueTour(page);
 
-  await tapStop(page, context, 'Ankunft');
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
+  await reportProblem(page, async (dialog) => {
+    await pick(page, 'Art des Problems', 'Verspätung');
+    await dialog.getByRole('textbox', { name: 'Beschreibung' }).fill('Stau vor dem Hafen');
+  });
+
+  await tapStop(page, 'Ankunft');
+  await answerChecklists(page, [
+    {
+      title: 'Entladung am Bestimmungsort',
+      answer: (p) => pick(p, 'Zustand der Tiere bei Ankunft', 'Alle Tiere in gutem Zustand'),
+    },
+    { title: 'Reinigung nach der Entladung' },
+  ]);
+  await screenshot(page, 'arrival-demo');
+  await endTour(page);
+  await expect(page.getByRole('button', { name: 'Demo-Modus' })).toBeVisible();
 
   expect(await receivedPaths(request)).toEqual([]);
+});
+
+type Answer = readonly [name: string, question: string, value: unknown];
+
+/** One upload as the backend keeps it: absent attachment lists come back as empty ones. */
+const upload = (checklistId: string, answers: readonly Answer[]) => ({
+  checklistId,
+  tourPlanId: LIVE_PLAN,
+  answers: answers.map(([name, question, value]) => ({
+    name,
+    question,
+    value,
+    attachmentBase64Strings: [],
+    attachmentUrls: [],
+  })),
+});
+
+async function settledUploads(request: APIRequestContext, count: number) {
+  await expect.poll(async () => (await received(request)).answers.length).toBe(count);
+  return received(request);
+}
+
+test('a whole live tour reaches the backend: every event and every answer, once, in order', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERNING);
+  await openLiveStartTour(page);
+  const start = page.getByRole('button', { name: 'Fahrt starten' });
+  await expect(start).toBeDisabled();
+
+  await page.getByText('Checklist bearbeiten').click();
+  await answerChecklists(page, [
+    {
+      title: 'Dokumente',
+      answer: async (p) => {
+        await p
+          .getByRole('checkbox', { name: 'Gesundheitsbescheinigung (TRACES) an Bord' })
+          .check();
+        await pick(p, 'Zweiter Fahrer an Bord?', 'Nein');
+      },
+    },
+    {
+      title: 'Verladung der Rinder',
+      answer: async (p) => {
+        await p.getByRole('checkbox', { name: 'Trennwände gesetzt' }).check();
+        await pick(p, 'Verladung über', 'Rampe');
+        await p.getByRole('textbox', { name: 'Bemerkungen zur Verladung' }).fill('Ruhig verladen');
+      },
+    },
+  ]);
+  await expect(page.getByRole('checkbox', { name: 'Checklist bearbeiten' })).toBeChecked();
+  await expect(start).toBeEnabled();
+  await startTour(page);
+
+  await tapStop(page, 'Fähre');
+  await answerChecklists(page, [
+    {
+      title: 'Fährüberfahrt',
+      answer: async (p) => {
+        await p.getByRole('checkbox', { name: 'Fahrzeug auf dem Deck gesichert' }).check();
+        await pick(p, 'Zugang zu den Tieren während der Überfahrt', 'Möglich');
+      },
+    },
+  ]);
+  await continueTour(page);
+
+  await tapStop(page, 'Zoll');
+  await answerChecklists(page, [
+    {
+      title: 'Kontrolle an der Grenze',
+      answer: async (p) => {
+        await pick(p, 'Kontrollierende Stelle', 'Zoll');
+        await pick(p, 'Ergebnis', 'Ohne Beanstandung');
+      },
+    },
+  ]);
+  await continueTour(page);
+
+  await reportProblem(page, async (dialog) => {
+    await pick(page, 'Art des Problems', 'Sonstiges');
+    await dialog.getByRole('textbox', { name: 'Beschreibung' }).fill('Reifendruck prüfen');
+  });
+  await screenshot(page, 'problem-dialog-closed-live');
+
+  await tapStop(page, 'Ankunft');
+  await answerChecklists(page, [
+    {
+      title: 'Ankunft und Übergabe',
+      answer: async (p) => {
+        await pick(p, 'Zustand der Tiere', 'Gut');
+        await p.getByRole('checkbox', { name: 'Übernahme vom Empfänger unterschrieben' }).check();
+      },
+    },
+  ]);
+  await expect(visiblePage(page).getByText('Tour beendet!')).toBeVisible();
+  await screenshot(page, 'arrival-live');
+  await expectPhoneFriendly(page);
+  await endTour(page);
+
+  const expected = [
+    upload('chk-start-documents', [
+      ['traces_certificate', 'Gesundheitsbescheinigung (TRACES) an Bord', true],
+      ['journey_log', 'Fahrtenbuch Abschnitte 1 bis 3 ausgefüllt', false],
+      ['carrier_authorisation', 'Zulassung des Transportunternehmers (Typ 2) an Bord', false],
+      ['second_driver', 'Zweiter Fahrer an Bord?', 'no'],
+    ]),
+    upload('chk-start-loading', [
+      ['cattle_loaded', 'Anzahl verladener Rinder', 18],
+      ['no_late_pregnancy', 'Keine Tiere im letzten Zehntel der Trächtigkeit', false],
+      ['loaded_ear_tags', 'Verladene Tiere (Ohrmarken)', []],
+      ['headroom_cm', 'Freiraum über dem Widerrist (cm)', 20],
+      ['partitions_set', 'Trennwände gesetzt', true],
+      ['bedding_sufficient', 'Ausreichend Einstreu', false],
+      ['loading_method', 'Verladung über', 'ramp'],
+      ['loading_notes', 'Bemerkungen zur Verladung', 'Ruhig verladen'],
+    ]),
+    upload('chk-stop-ferry', [
+      ['vehicle_lashed', 'Fahrzeug auf dem Deck gesichert', true],
+      ['ferry_ventilation', 'Belüftung auf dem Fahrzeugdeck gewährleistet', false],
+      ['ferry_water', 'Tränkwasser für die Dauer der Überfahrt ausreichend', false],
+      ['deck_access', 'Zugang zu den Tieren während der Überfahrt', 'granted'],
+    ]),
+    upload('chk-stop-customoffice', [
+      ['control_authority', 'Kontrollierende Stelle', 'customs'],
+      ['control_result', 'Ergebnis', 'ok'],
+    ]),
+    upload('chk-problem', [
+      ['problem_kind', 'Art des Problems', 'other'],
+      ['problem_text', 'Beschreibung', 'Reifendruck prüfen'],
+      ['vet_called', 'Tierarzt verständigt', false],
+    ]),
+    upload('chk-arrival', [
+      ['cattle_unloaded', 'Anzahl entladener Rinder', 18],
+      ['cattle_condition', 'Zustand der Tiere', 'good'],
+      ['handover_signed', 'Übernahme vom Empfänger unterschrieben', true],
+      ['journey_rating', 'Wie ist die Fahrt verlaufen? (1 = schlecht, 5 = sehr gut)', 4],
+    ]),
+  ];
+  const { requests, events, answers } = await settledUploads(request, expected.length);
+  expect(
+    answers.map(({ checklistId, tourPlanId, body }) => ({
+      checklistId,
+      tourPlanId,
+      answers: body.answers,
+    })),
+  ).toEqual(expected);
+
+  expect(requests.filter(({ outcome }) => outcome !== 200 && outcome !== 201)).toEqual([]);
+  const answerPosts = requests.filter(({ path }) => path.includes('/checklists/'));
+  expect(
+    answerPosts.map(({ method, path, authorizedAs, outcome }) => [
+      method,
+      path,
+      authorizedAs,
+      outcome,
+    ]),
+  ).toEqual(
+    expected.map(({ checklistId }) => [
+      'POST',
+      `/v1/tour-plans/${LIVE_PLAN}/checklists/${checklistId}`,
+      LIVE_PLAN,
+      201,
+    ]),
+  );
+
+  // Positions may go out at any time; every other event is one of the driver's steps.
+  const steps = events.filter(({ body }) => body.type !== 'GPS_UPDATED');
+  expect(steps.map(({ body }) => [body.type, body.stopType])).toEqual([
+    ['TOUR_STARTED', undefined],
+    ['TOURSTOP', 'FERRY'],
+    ['TOURSTOP', 'CUSTOMS'],
+    ['DESTINATION_REACHED', 'DESTINATION'],
+  ]);
+  // Tracking starts only with the start dialog, so the first tour's start has no position; each
+  // stop is recorded where the vehicle is.
+  const [started, ...stops] = steps;
+  expect([started!.body.latitude, started!.body.longitude]).toEqual([undefined, undefined]);
+  for (const { body } of stops) {
+    expect([body.latitude, body.longitude]).toEqual([
+      expect.closeTo(HERNING.latitude, 0),
+      expect.closeTo(HERNING.longitude, 0),
+    ]);
+  }
+  expect(new Set(events.map(({ body }) => body.tourPlanId))).toEqual(new Set([LIVE_PLAN]));
+  const eventPosts = requests.filter(({ path }) => path === '/v1/events');
+  expect(eventPosts).toHaveLength(events.length);
+  for (const post of eventPosts)
+    expect([post.authorizedAs, post.outcome]).toEqual([LIVE_PLAN, 201]);
 });
 
 test('the tour screen fits a small phone without scrolling', async ({ page, context }) => {

@@ -17,6 +17,7 @@ import { S } from '@/i18n';
 import { Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 export const START_CHECKLIST_ACTION = 'start_checklist';
 
@@ -67,7 +68,7 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
 
   const next = formKey.handleSubmit(() => {
     const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
-      formKey.getValues(name),
+      formKey.getValues(fieldKeyOf(name)),
     );
     bloc.add(new UpdateChecklistEvent(checklist, answers));
     if (index + 1 === sequence.length) {
@@ -88,8 +89,8 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
       <ChecklistForm key={index} formKey={formKey} checklist={checklist} isDialog={false} />
       <OVRAChecklistStepper total={sequence.length} current={index + 1} />
       <Box sx={{ flex: 1 }} />
-      {/* Stays in reach however long the checklist is. */}
-      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.default', pt: 1 }}>
+      {/* Stays in reach however long the checklist is, above the filled fields' labels (z 1). */}
+      <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, bgcolor: 'background.default', pt: 1 }}>
         <Button type="submit" variant="contained" fullWidth sx={Styles.elevatedButtonStyle}>
           {s.next}
         </Button>
