@@ -1,4 +1,16 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  HERNING,
+  acceptTracking,
+  answerChecklists,
+  continueTour,
+  endTour,
+  openDemoStartTour,
+  pick,
+  reportProblem,
+  startTour,
+  tapStop,
+} from './driver';
 import {
   expectPhoneFriendly,
   receivedPaths,
@@ -7,50 +19,11 @@ import {
   visiblePage,
 } from './support';
 
-const HERNING = { latitude: 56.1366, longitude: 8.9768 };
-let moved = 0;
-
-async function openDemoStartTour(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Demo-Modus' }).click();
-  await page.getByRole('button', { name: 'Ja, DEMO starten' }).click();
-  await page.getByRole('textbox', { name: 'Tour Code' }).fill('any-code');
-  await page.getByRole('button', { name: 'Finden' }).click();
-  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
-  await page.getByRole('button', { name: 'Fahrt wählen' }).click();
-  await expect(page.getByRole('heading', { name: 'Fahrt starten', level: 1 })).toBeVisible();
-}
-
-/**
- * The checklist screen opened for a scope. Until that screen exists on this branch the route
- * names the checklists it was given, and system back returns to the tour screen.
- */
-async function answerChecklists(page: Page, names: readonly string[]): Promise<void> {
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
-  for (const name of names) await expect(visiblePage(page).getByText(name)).toBeVisible();
-  await page.goBack();
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
-}
-
-/**
- * A stop tap waits for a fresh fix; emulated positions only come when the position changes, so
- * the vehicle moves a little with every tap.
- */
-async function tapStop(page: Page, context: BrowserContext, name: string): Promise<void> {
-  await page.getByRole('button', { name }).click();
-  moved += 0.001;
-  await context.setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
-}
-async function acceptTracking(page: Page): Promise<void> {
-  const consent = page.getByRole('dialog', { name: 'Standort Übertragen' });
-  await consent.getByRole('button', { name: 'Akzeptieren' }).click();
-}
-
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a whole demo tour: start, stops, pause and continue, arrival, nothing sent', async ({
+test('a whole demo tour: start, stops with checklists, problem, arrival, nothing sent', async ({
   page,
   context,
   request,
@@ -59,42 +32,58 @@ test('a whole demo tour: start, stops, pause and continue, arrival, nothing sent
   await context.setGeolocation(HERNING);
   await openDemoStartTour(page);
 
-  const tick = page.getByRole('checkbox', { name: 'Checklist bearbeiten' });
-  await expect(tick).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Checklist bearbeiten' })).toBeChecked();
   await expect(visiblePage(page).getByText('HER', { exact: true })).toBeVisible();
   await expect(visiblePage(page).getByText('LES', { exact: true })).toBeVisible();
   await screenshot(page, 'start-tour');
   await expectPhoneFriendly(page);
 
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
-  await acceptTracking(page);
-  const startDialog = page.getByRole('dialog', { name: 'Wir wünschen dir eine gute Fahrt!' });
-  await expect(startDialog).toBeVisible();
-  await screenshot(page, 'start-dialog');
-  await expect(startDialog).toBeHidden({ timeout: 5000 });
-
-  await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt', level: 1 })).toBeVisible();
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
-  const ferry = page.getByRole('button', { name: 'Fähre' });
-  await expect(ferry).toBeVisible();
+  await startTour(page);
   await screenshot(page, 'tour-running');
   await expectPhoneFriendly(page);
 
   await tapStop(page, context, 'Fähre');
-  await answerChecklists(page, ['demo-stop-ferry-boarding', 'demo-stop-ferry-crossing']);
-  const continueTour = page.getByRole('button', { name: 'Fahrt fortsetzen' });
-  await expect(continueTour).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Problem melden' })).toBeVisible();
+  await answerChecklists(page, [
+    {
+      title: 'Einschiffung',
+      answer: (p) => p.getByRole('checkbox', { name: 'Fährbuchung bestätigt' }).check(),
+    },
+    {
+      title: 'Während der Überfahrt',
+      answer: (p) =>
+        p.getByRole('textbox', { name: 'Bemerkungen zur Überfahrt' }).fill('Ruhige See'),
+    },
+  ]);
+  await expect(page.getByRole('button', { name: 'Problem melden' }).first()).toBeVisible();
   await screenshot(page, 'tour-stopped');
   await expectPhoneFriendly(page);
-  await continueTour.click();
+  await continueTour(page);
 
   await tapStop(page, context, 'Zoll');
-  await answerChecklists(page, ['demo-stop-customoffice']);
-  await continueTour.click();
+  await answerChecklists(page, [
+    {
+      title: 'Grenz- und Veterinärkontrolle',
+      answer: (p) => pick(p, 'Ergebnis der Kontrolle', 'Ohne Beanstandung'),
+    },
+  ]);
+  await continueTour(page);
+
+  await reportProblem(page, async (dialog) => {
+    await pick(page, 'Art des Problems', 'Verspätung');
+    await dialog.getByRole('textbox', { name: 'Beschreibung' }).fill('Stau vor dem Hafen');
+  });
 
   await tapStop(page, context, 'Ankunft');
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
+  await answerChecklists(page, [
+    {
+      title: 'Entladung am Bestimmungsort',
+      answer: (p) => pick(p, 'Zustand der Tiere bei Ankunft', 'Alle Tiere in gutem Zustand'),
+    },
+    { title: 'Reinigung nach der Entladung' },
+  ]);
+  await screenshot(page, 'arrival-demo');
+  await endTour(page);
+  await expect(page.getByRole('button', { name: 'Demo-Modus' })).toBeVisible();
 
   expect(await receivedPaths(request)).toEqual([]);
 });

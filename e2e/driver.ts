@@ -1,0 +1,147 @@
+/** A driver's steps through the app, shared by the tour and checklist browser tests. */
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { BACKEND, visiblePage } from './support';
+
+export const HERNING = { latitude: 56.1366, longitude: 8.9768 };
+export const LIVE_CODE = 'OVRA2026';
+export const LIVE_PLAN = 'tp-2026-0417-by-sar';
+
+/** One screen of a checklist sequence: its title and what the driver does there. */
+export interface ChecklistStep {
+  readonly title: string;
+  readonly answer?: (page: Page) => Promise<void>;
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly authorizedAs: string | null;
+  readonly outcome: number | string;
+}
+export interface ReceivedEvent {
+  readonly body: { type: string; stopType?: string; tourPlanId: string };
+}
+export interface ReceivedAnswers {
+  readonly checklistId: string;
+  readonly tourPlanId: string;
+  readonly body: { answers: Record<string, unknown>[] };
+}
+export interface Received {
+  readonly requests: ReceivedRequest[];
+  readonly events: ReceivedEvent[];
+  readonly answers: ReceivedAnswers[];
+}
+
+export async function received(request: APIRequestContext): Promise<Received> {
+  return (await (await request.get(`${BACKEND}/__dev/received`)).json()) as Received;
+}
+
+export async function openDemoStartTour(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Demo-Modus' }).click();
+  await page.getByRole('button', { name: 'Ja, DEMO starten' }).click();
+  await verifyDriver(page, 'any-code');
+  await expect(page.getByRole('heading', { name: 'Fahrt starten', level: 1 })).toBeVisible();
+}
+
+export async function openLiveStartTour(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tour finden' }).click();
+  await verifyDriver(page, LIVE_CODE);
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
+}
+
+async function verifyDriver(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Tour Code' }).fill(code);
+  await page.getByRole('button', { name: 'Finden' }).click();
+  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
+  await page.getByRole('button', { name: 'Fahrt wählen' }).click();
+}
+
+/** Start button, tracking consent, the start dialog that closes by itself, the tour screen. */
+export async function startTour(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await acceptTracking(page);
+  const startDialog = page.getByRole('dialog', { name: 'Wir wünschen dir eine gute Fahrt!' });
+  await expect(startDialog).toBeVisible();
+  await expect(startDialog).toBeHidden({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt', level: 1 })).toBeVisible();
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
+}
+
+export async function acceptTracking(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog', { name: 'Standort Übertragen' });
+  await consent.getByRole('button', { name: 'Akzeptieren' }).click();
+}
+
+let moved = 0;
+/**
+ * A stop tap asks for a fresh fix; headless Chromium only gives one when the emulated position
+ * changes, so the vehicle moves a little with every tap.
+ */
+export async function tapStop(page: Page, context: BrowserContext, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  moved += 0.001;
+  await context.setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
+}
+
+/** Each screen of the sequence in turn: its title and stepper, the answers, `next`. */
+export async function answerChecklists(page: Page, steps: readonly ChecklistStep[]): Promise<void> {
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
+  for (const [index, step] of steps.entries()) {
+    const screen = visiblePage(page);
+    await expect(screen.getByRole('heading', { name: step.title })).toBeVisible();
+    await expect(screen.getByText(`${index + 1}/${steps.length}`)).toBeVisible();
+    await step.answer?.(page);
+    await screen.getByRole('button', { name: 'weiter' }).click();
+  }
+  await expect(visiblePage(page)).not.toHaveAttribute('data-route', '/checklist');
+}
+
+/** The tour screen's stopped view, after a stop's checklists. */
+export async function continueTour(page: Page): Promise<void> {
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
+  await page.getByRole('button', { name: 'Fahrt fortsetzen' }).click();
+  await expect(page.getByRole('button', { name: 'Fähre', exact: true })).toBeVisible();
+}
+
+/** The problem dialog from the app bar's button: answered, submitted, closed. */
+export async function reportProblem(
+  page: Page,
+  answer: (dialog: ReturnType<Page['getByRole']>) => Promise<void>,
+): Promise<void> {
+  await visiblePage(page)
+    .getByRole('banner')
+    .getByRole('button', { name: 'Problem melden' })
+    .click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Problem melden' }).first()).toBeVisible();
+  await answer(dialog);
+  await dialog.getByRole('button', { name: 'Problem melden' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+export async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+/** Ticks ear tags in the row's bottom sheet and closes it. */
+export async function chooseEarTags(
+  page: Page,
+  row: string,
+  tags: readonly string[],
+): Promise<void> {
+  await page.getByRole('checkbox', { name: row }).click();
+  const sheet = page.getByRole('list', { name: row });
+  for (const tag of tags) await sheet.getByRole('checkbox', { name: tag }).check();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
+export async function endTour(page: Page): Promise<void> {
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
+  await expect(visiblePage(page).getByText('Tour beendet!')).toBeVisible();
+  await page.getByRole('button', { name: 'Neue Tour' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
+}
