@@ -8,16 +8,20 @@ import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import { TransmissionHandler } from '@/services/transmission-handler';
 import { Styles } from '@/styles';
+import { OVRAArrivalDeliveryText } from '@/views/arrival-delivery-text';
 import { OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
 import { OVRADownloadLogButton } from '@/views/download-log-button';
 import { OVRALegalLinks } from '@/views/legal-links';
+import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 
 export interface OVRAArrivalScreenProps {
   readonly transmission?: Pick<TransmissionHandler, 'flush'>;
+  readonly deliveryStatus?: DeliveryStatusSource;
 }
 
 export function OVRAArrivalScreen({
   transmission = TransmissionHandler.instance,
+  deliveryStatus,
 }: OVRAArrivalScreenProps) {
   const navigator = useNavigator();
   const bloc = useTourBloc();
@@ -41,6 +45,7 @@ export function OVRAArrivalScreen({
 
   return (
     <OVRABrandPage message={s.arrival}>
+      <OVRAArrivalDeliveryText source={deliveryStatus} />
       <Button
         variant="outlined"
         fullWidth
