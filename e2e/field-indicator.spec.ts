@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { HERNING, continueTour, tapStop } from './driver';
 import { setFault, startLiveTour } from './field-tour';
@@ -35,6 +36,9 @@ test('on a small phone the waiting line fits beside the map and leaves when all 
   expect(arrival.y + arrival.height).toBeLessThanOrEqual(640);
   await screenshot(page, 'tour-waiting-360');
   await expectPhoneFriendly(page);
+  const { violations } = await new AxeBuilder({ page }).include('[data-route="/tour"]').analyze();
+  const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  expect(serious.map(({ id }) => id)).toEqual([]);
 
   await setFault(request, { mode: 'none' });
   await tapStop(page, context, 'Stau');
