@@ -1,41 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
-
-interface ReceivedAnswer {
-  checklistId: string;
-  tourPlanId: string;
-  body: { answers: Record<string, unknown>[] };
-}
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  LIVE_PLAN,
+  answerChecklists,
+  openLiveStartTour,
+  pick,
+  received,
+  startTour,
+  tapStop,
+} from './driver';
+import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
 test.use({ geolocation: { latitude: 48.14, longitude: 11.58 }, permissions: ['geolocation'] });
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-async function openStartTour(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Tour finden' }).click();
-  await page.getByRole('textbox', { name: 'Tour Code' }).fill('OVRA2026');
-  await page.getByRole('button', { name: 'Finden' }).click();
-  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
-  await page.getByRole('button', { name: 'Fahrt wählen' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
-}
-
 async function receivedAnswers(request: APIRequestContext, count: number) {
-  let answers: ReceivedAnswer[] = [];
-  await expect
-    .poll(async () => {
-      const body = (await (await request.get(`${BACKEND}/__dev/received`)).json()) as {
-        answers: ReceivedAnswer[];
-      };
-      answers = body.answers;
-      return answers.length;
-    })
-    .toBe(count);
-  return answers.map(({ checklistId, tourPlanId, body }) => [
+  await expect.poll(async () => (await received(request)).answers.length).toBe(count);
+  return (await received(request)).answers.map(({ checklistId, tourPlanId, body }) => ({
     checklistId,
     tourPlanId,
-    body.answers.map(withoutEmptyLists),
-  ]);
+    answers: body.answers.map(withoutEmptyLists),
+  }));
 }
 
 /** The backend keeps the answers as read, with the lists the app left out as empty ones. */
@@ -48,16 +32,69 @@ function withoutEmptyLists(answer: Record<string, unknown>) {
   );
 }
 
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option }).click();
+/** The photos of one answer, as Base64 texts. */
+function photosOf(answers: readonly Record<string, unknown>[], name: string): string[] {
+  const list = answers.find((answer) => answer.name === name)?.attachmentBase64Strings;
+  return Array.isArray(list) ? list.filter((entry) => typeof entry === 'string') : [];
+}
+
+/** A photo as a phone camera gives it: a JPEG drawn in the page. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2e7d32';
+    context.fillRect(0, 0, 640, 480);
+    context.fillStyle = '#f29200';
+    context.fillRect(200, 150, 240, 180);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** Width and height of a Base64 JPEG as the browser decodes it. */
+async function decodedSize(page: Page, base64: string): Promise<[number, number]> {
+  return page.evaluate(async (text) => {
+    const image = new Image();
+    image.src = `data:image/jpeg;base64,${text}`;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight] as [number, number];
+  }, base64);
+}
+
+async function takePhoto(page: Page, row: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('checkbox', { name: row }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page) });
+  await expect(page.getByRole('checkbox', { name: row })).toBeChecked();
+}
+
+/** Nothing the page scrolls under it paints over the element, labels without pointer events included. */
+async function expectOnTop(locator: Locator): Promise<void> {
+  const covered = await locator.evaluate((target) => {
+    const { x, y, width, height } = target.getBoundingClientRect();
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(style);
+    // Across the middle, clear of the rounded corners.
+    const hits = [0.1, 0.5, 0.9].map((share) =>
+      document.elementFromPoint(x + width * share, y + height / 2),
+    );
+    style.remove();
+    return hits.filter((hit) => !hit || !target.contains(hit)).map((hit) => hit?.outerHTML);
+  });
+  expect(covered, 'painted over').toEqual([]);
 }
 
 test('the start checklists are answered one after the other and uploaded as answered', async ({
   page,
   request,
 }) => {
-  await openStartTour(page);
+  await openLiveStartTour(page);
   await page.getByText('Checklist bearbeiten').click();
   const page1 = visiblePage(page);
   await expect(page1.getByRole('heading', { name: 'Dokumente' })).toBeVisible();
@@ -73,28 +110,60 @@ test('the start checklists are answered one after the other and uploaded as answ
   await expectPhoneFriendly(page);
   await page.getByRole('button', { name: 'weiter' }).click();
 
+  // Every element type: wheel, check, ear tags, slider, group, drop-down, text area, photo.
   await expect(page1.getByRole('heading', { name: 'Verladung der Rinder' })).toBeVisible();
   await expect(page1.getByText('2/2')).toBeVisible();
+  const wheel = page.getByRole('spinbutton', { name: 'Anzahl verladener Rinder' });
+  await wheel.focus();
+  await wheel.press('ArrowUp');
+  await wheel.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', '20');
+  await page
+    .getByRole('checkbox', { name: 'Keine Tiere im letzten Zehntel der Trächtigkeit' })
+    .check();
+  await page.getByRole('checkbox', { name: 'Verladene Tiere (Ohrmarken)' }).click();
+  const sheet = page.getByRole('list', { name: 'Verladene Tiere (Ohrmarken)' });
+  await sheet.getByRole('checkbox', { name: 'DE 09 471 50327' }).check();
+  await sheet.getByRole('checkbox', { name: 'DE 09 471 50321' }).check();
+  await screenshot(page, 'checklist-ear-tag-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  const headroom = page.getByRole('slider', { name: 'Freiraum über dem Widerrist (cm)' });
+  await headroom.focus();
+  await headroom.press('ArrowRight');
+  await expect(headroom).toHaveValue('25');
   await page.getByRole('checkbox', { name: 'Trennwände gesetzt' }).check();
-  await screenshot(page, 'checklist-start-loading');
+  await pick(page, 'Verladung über', 'Hebebühne');
+  await page.getByRole('textbox', { name: 'Bemerkungen zur Verladung' }).fill('Tier 7 unruhig');
+  await takePhoto(page, 'Foto nach dem Verladen');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expectOnTop(page.getByRole('button', { name: 'weiter' }));
+  await screenshot(page, 'checklist-every-type-top');
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await screenshot(page, 'checklist-every-type-bottom');
+  await expectPhoneFriendly(page);
+
   // On a short screen the checklist scrolls and the button stays in reach.
   await page.setViewportSize({ width: 390, height: 320 });
   await page.evaluate(() => window.scrollTo(0, 0));
   await expect(page.getByRole('heading', { name: 'Verladung der Rinder' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'weiter' })).toBeInViewport();
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-  // A trial click fails when the box is covered, e.g. by the button.
-  await page.getByRole('checkbox', { name: 'Ausreichend Einstreu' }).click({ trial: true });
+  // A trial click fails when the row is covered, e.g. by the button.
+  await page.getByRole('checkbox', { name: 'Foto nach dem Verladen' }).click({ trial: true });
   await screenshot(page, 'checklist-short-screen');
   await page.getByRole('button', { name: 'weiter' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
 
-  const plan = 'tp-2026-0417-by-sar';
-  expect(await receivedAnswers(request, 2)).toEqual([
-    [
-      'chk-start-documents',
-      plan,
-      [
+  const [documents, loading] = await receivedAnswers(request, 2);
+  const photos = photosOf(loading!.answers, 'loading_photo');
+  expect(photos).toEqual([expect.stringMatching(/^[A-Za-z0-9+/]+={0,2}$/)]);
+  expect(await decodedSize(page, photos[0]!)).toEqual([640, 480]);
+  expect([documents, loading]).toEqual([
+    {
+      checklistId: 'chk-start-documents',
+      tourPlanId: LIVE_PLAN,
+      answers: [
         {
           value: true,
           name: 'traces_certificate',
@@ -113,23 +182,34 @@ test('the start checklists are answered one after the other and uploaded as answ
         { value: 'yes', name: 'second_driver', question: 'Zweiter Fahrer an Bord?' },
         { value: 'Anna Berger', name: 'second_driver_name', question: 'Name des zweiten Fahrers' },
       ],
-    ],
-    [
-      'chk-start-loading',
-      plan,
-      [
-        { value: 18, name: 'cattle_loaded', question: 'Anzahl verladener Rinder' },
+    },
+    {
+      checklistId: 'chk-start-loading',
+      tourPlanId: LIVE_PLAN,
+      answers: [
+        { value: 20, name: 'cattle_loaded', question: 'Anzahl verladener Rinder' },
         {
-          value: false,
+          value: true,
           name: 'no_late_pregnancy',
           question: 'Keine Tiere im letzten Zehntel der Trächtigkeit',
         },
-        { value: [], name: 'loaded_ear_tags', question: 'Verladene Tiere (Ohrmarken)' },
-        { value: 20, name: 'headroom_cm', question: 'Freiraum über dem Widerrist (cm)' },
+        {
+          value: ['DE 09 471 50321', 'DE 09 471 50327'],
+          name: 'loaded_ear_tags',
+          question: 'Verladene Tiere (Ohrmarken)',
+        },
+        { value: 25, name: 'headroom_cm', question: 'Freiraum über dem Widerrist (cm)' },
         { value: true, name: 'partitions_set', question: 'Trennwände gesetzt' },
         { value: false, name: 'bedding_sufficient', question: 'Ausreichend Einstreu' },
+        { value: 'lift', name: 'loading_method', question: 'Verladung über' },
+        { value: 'Tier 7 unruhig', name: 'loading_notes', question: 'Bemerkungen zur Verladung' },
+        {
+          name: 'loading_photo',
+          question: 'Foto nach dem Verladen',
+          attachmentBase64Strings: photos,
+        },
       ],
-    ],
+    },
   ]);
 });
 
@@ -137,22 +217,26 @@ test('a problem report sends the problem checklist with the answers its choice o
   page,
   request,
 }) => {
-  await openStartTour(page);
+  await openLiveStartTour(page);
   await page.getByRole('button', { name: 'Problem melden' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Problem melden' }).first()).toBeVisible();
   await pick(page, 'Art des Problems', 'Lüftung oder Temperatur');
   await dialog.getByRole('textbox', { name: 'Beschreibung' }).fill('Lüfter 2 steht');
   await dialog.getByRole('checkbox', { name: 'Tierarzt verständigt' }).check();
+  // The opened slider stands at its minimum: its thumb is whole, not cut off by the row.
+  const thumb = (await dialog.locator('.MuiSlider-thumb').boundingBox())!;
+  const row = (await dialog.getByText('Aktuelle Temperatur im Laderaum (°C)').boundingBox())!;
+  expect(thumb.x).toBeGreaterThanOrEqual(row.x);
   await screenshot(page, 'problem-dialog');
   await dialog.getByRole('button', { name: 'Problem melden' }).click();
   await expect(dialog).toHaveCount(0);
 
   expect(await receivedAnswers(request, 1)).toEqual([
-    [
-      'chk-problem',
-      'tp-2026-0417-by-sar',
-      [
+    {
+      checklistId: 'chk-problem',
+      tourPlanId: LIVE_PLAN,
+      answers: [
         { value: 'climate', name: 'problem_kind', question: 'Art des Problems' },
         {
           value: -10,
@@ -162,43 +246,39 @@ test('a problem report sends the problem checklist with the answers its choice o
         { value: 'Lüfter 2 steht', name: 'problem_text', question: 'Beschreibung' },
         { value: true, name: 'vet_called', question: 'Tierarzt verständigt' },
       ],
-    ],
+    },
   ]);
 });
 
 test('a stop checklist sends the answer its drop-down choice opens', async ({ page, request }) => {
-  // No stop button exists in this tree yet: the feeding-break checklist is offered as the only
-  // start checklist, which is how the checklist screen can be reached here.
-  await page.route('**/v1/checklists*', async (route) => {
-    const response = await route.fetch();
-    const { results } = (await response.json()) as { results: { id: string; data: object }[] };
-    const stop = results.find((checklist) => checklist.id === 'chk-stop-feedbreak')!;
-    await route.fulfill({
-      response,
-      json: { results: [{ ...stop, data: { ...stop.data, scope: 'tour:start' } }] },
-    });
-  });
-  await openStartTour(page);
+  await openLiveStartTour(page);
   await page.getByText('Checklist bearbeiten').click();
-  await expect(page.getByRole('heading', { name: 'Tränk- und Fütterungspause' })).toBeVisible();
-  const details = page.getByRole('textbox', { name: 'Betroffene Abteile und Maßnahmen' });
-  await pick(page, 'Liegen Tiere und stehen nicht auf?', 'Ja');
-  await details.fill('Abteil 3: Tier aufgetrieben');
-  await pick(page, 'Liegen Tiere und stehen nicht auf?', 'Nein');
-  await expect(details).toHaveCount(0);
-  await page.getByRole('checkbox', { name: 'Alle Tiere getränkt' }).check();
-  await page.getByRole('button', { name: 'weiter' }).click();
-
-  expect(await receivedAnswers(request, 1)).toEqual([
-    [
-      'chk-stop-feedbreak',
-      'tp-2026-0417-by-sar',
-      [
-        { value: 60, name: 'break_minutes', question: 'Dauer der Pause (Minuten)' },
-        { value: true, name: 'cattle_watered', question: 'Alle Tiere getränkt' },
-        { value: false, name: 'cattle_fed', question: 'Bei Bedarf gefüttert' },
-        { value: 'no', name: 'cattle_lying', question: 'Liegen Tiere und stehen nicht auf?' },
-      ],
-    ],
+  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
+  await startTour(page);
+  await tapStop(page, 'Vers. Pause');
+  await answerChecklists(page, [
+    {
+      title: 'Tränk- und Fütterungspause',
+      answer: async (p) => {
+        const details = p.getByRole('textbox', { name: 'Betroffene Abteile und Maßnahmen' });
+        await pick(p, 'Liegen Tiere und stehen nicht auf?', 'Ja');
+        await details.fill('Abteil 3: Tier aufgetrieben');
+        await pick(p, 'Liegen Tiere und stehen nicht auf?', 'Nein');
+        await expect(details).toHaveCount(0);
+        await p.getByRole('checkbox', { name: 'Alle Tiere getränkt' }).check();
+      },
+    },
   ]);
+  await expect(page.getByRole('button', { name: 'Fahrt fortsetzen' })).toBeVisible();
+
+  expect((await receivedAnswers(request, 3))[2]).toEqual({
+    checklistId: 'chk-stop-feedbreak',
+    tourPlanId: LIVE_PLAN,
+    answers: [
+      { value: 60, name: 'break_minutes', question: 'Dauer der Pause (Minuten)' },
+      { value: true, name: 'cattle_watered', question: 'Alle Tiere getränkt' },
+      { value: false, name: 'cattle_fed', question: 'Bei Bedarf gefüttert' },
+      { value: 'no', name: 'cattle_lying', question: 'Liegen Tiere und stehen nicht auf?' },
+    ],
+  });
 });

@@ -1,5 +1,5 @@
 /** A driver's steps through the app, shared by the tour and checklist browser tests. */
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { BACKEND, visiblePage } from './support';
 
 export const HERNING = { latitude: 56.1366, longitude: 8.9768 };
@@ -76,13 +76,17 @@ export async function acceptTracking(page: Page): Promise<void> {
 
 let moved = 0;
 /**
- * A stop tap asks for a fresh fix; headless Chromium only gives one when the emulated position
- * changes, so the vehicle moves a little with every tap.
+ * Stop taps and answer uploads ask for a fresh fix; headless Chromium only gives one when the
+ * emulated position changes, so the vehicle moves a little after each of them.
  */
-export async function tapStop(page: Page, context: BrowserContext, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+async function nudge(page: Page): Promise<void> {
   moved += 0.001;
-  await context.setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
+  await page.context().setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
+}
+
+export async function tapStop(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await nudge(page);
 }
 
 /** Each screen of the sequence in turn: its title and stepper, the answers, `next`. */
@@ -94,6 +98,7 @@ export async function answerChecklists(page: Page, steps: readonly ChecklistStep
     await expect(screen.getByText(`${index + 1}/${steps.length}`)).toBeVisible();
     await step.answer?.(page);
     await screen.getByRole('button', { name: 'weiter' }).click();
+    await nudge(page);
   }
   await expect(visiblePage(page)).not.toHaveAttribute('data-route', '/checklist');
 }
@@ -123,7 +128,7 @@ export async function reportProblem(
 
 export async function pick(page: Page, label: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 /** Ticks ear tags in the row's bottom sheet and closes it. */

@@ -42,10 +42,11 @@ export async function expectPhoneFriendly(page: Page): Promise<void> {
         // The hidden value input of a drop-down is no tap target.
         .filter((element) => !(element.matches('input') && element.tabIndex < 0))
         .map((element) => {
-          // A check box's input is invisible; its tappable area is the box around it.
+          // A check box's input is invisible; its tappable area is the box around it. A slider
+          // is tapped anywhere along its rail, not only on its thumb.
           const target = element.matches('input[type="checkbox"]')
             ? element.parentElement!
-            : element;
+            : (element.closest<HTMLElement>('.MuiSlider-root') ?? element);
           const { width, height } = target.getBoundingClientRect();
           return { text: element.textContent || element.getAttribute('aria-label'), width, height };
         })

@@ -104,8 +104,15 @@ export const Styles = {
   sliderRow: { display: 'flex', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
   /** Box beside the slider holding its value. */
   sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },
-  /** The value indicator while dragging: white on the primary colour. */
+  /**
+   * The value indicator while dragging: white on the primary colour. The rail is where a thumb
+   * taps, so it is a 48 px target (4 px track between the paddings). Half a thumb of margin
+   * keeps the thumb at either end inside a clipping parent (a shown/hidden element).
+   */
   slider: {
+    mx: '10px',
+    py: '22px',
+    '@media (pointer: coarse)': { py: '22px' },
     '& .MuiSlider-valueLabel': { backgroundColor: 'primary.main', color: '#fff' },
   },
   checklistTitle: { fontSize: 30, fontWeight: 400 },

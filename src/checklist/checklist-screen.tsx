@@ -88,8 +88,8 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
       <ChecklistForm key={index} formKey={formKey} checklist={checklist} isDialog={false} />
       <OVRAChecklistStepper total={sequence.length} current={index + 1} />
       <Box sx={{ flex: 1 }} />
-      {/* Stays in reach however long the checklist is. */}
-      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.default', pt: 1 }}>
+      {/* Stays in reach however long the checklist is, above the filled fields' labels (z 1). */}
+      <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, bgcolor: 'background.default', pt: 1 }}>
         <Button type="submit" variant="contained" fullWidth sx={Styles.elevatedButtonStyle}>
           {s.next}
         </Button>
