@@ -78,21 +78,20 @@ function expectEachOnce(outcome: Outcome): void {
 
 test('the backend out of reach for the middle of the tour: all arrives afterwards, once', async ({
   page,
-  context,
   request,
 }) => {
   await startLiveTour(page);
-  await moveTo(context, 1);
+  await moveTo(page, 1);
   await setFault(request, { mode: 'refuse' });
-  await trafficJam(page, context);
+  await trafficJam(page);
   const indicator = visiblePage(page).getByRole('status').filter({ hasText: 'auf Versand' });
   await expect(indicator).toBeVisible();
-  await moveTo(context, 2);
-  await ferry(page, context);
+  await moveTo(page, 2);
+  await ferry(page);
   await expect(indicator).toBeVisible();
   await setFault(request, { mode: 'none' });
-  await moveTo(context, 3);
-  await arrive(page, context);
+  await moveTo(page, 3);
+  await arrive(page);
 
   const outcome = await finish(page, request);
   expect(outcome.received.requests.some((entry) => entry.outcome === 'refused')).toBe(true);
@@ -115,23 +114,19 @@ async function burstUsed(request: APIRequestContext): Promise<void> {
     .toBeNull();
 }
 
-test('503 in bursts: every record is retried until it arrives, once', async ({
-  page,
-  context,
-  request,
-}) => {
+test('503 in bursts: every record is retried until it arrives, once', async ({ page, request }) => {
   await startLiveTour(page);
   await burstOf503(request, 2);
-  await moveTo(context, 1);
-  await trafficJam(page, context);
+  await moveTo(page, 1);
+  await trafficJam(page);
   // A new fix lets the answers that wait for their position go out.
-  await moveTo(context, 2);
+  await moveTo(page, 2);
   await burstUsed(request);
   await burstOf503(request, 3);
-  await ferry(page, context);
-  await moveTo(context, 3);
+  await ferry(page);
+  await moveTo(page, 3);
   await burstUsed(request);
-  await arrive(page, context);
+  await arrive(page);
 
   const outcome = await finish(page, request);
   const answered503 = outcome.received.requests.filter((entry) => entry.outcome === 503);
@@ -141,16 +136,15 @@ test('503 in bursts: every record is retried until it arrives, once', async ({
 
 test('one event answered 400: it is not retried, its line is in the tour log, the rest arrives', async ({
   page,
-  context,
   request,
 }) => {
   await startLiveTour(page);
-  await moveTo(context, 1);
+  await moveTo(page, 1);
   await setFault(request, { mode: 'status', status: 400, count: 1 });
-  await trafficJam(page, context);
-  await moveTo(context, 2);
-  await ferry(page, context);
-  await arrive(page, context);
+  await trafficJam(page);
+  await moveTo(page, 2);
+  await ferry(page);
+  await arrive(page);
 
   const outcome = await finish(page, request);
   const rejected = outcome.received.requests.filter((entry) => entry.outcome === 400);
@@ -177,16 +171,15 @@ test('one event answered 400: it is not retried, its line is in the tour log, th
 
 test('the app killed while a stop is on its way: after the code again, the queue is delivered with it', async ({
   page,
-  context,
   request,
 }) => {
   await startLiveTour(page);
-  await moveTo(context, 1);
-  await trafficJam(page, context);
+  await moveTo(page, 1);
+  await trafficJam(page);
 
   // The backend takes the stop in, but its answer crawls: the app is killed before it arrives.
   await setFault(request, { mode: 'throttle', bytesPerSecond: 8, direction: 'answer' });
-  await tapStop(page, context, 'Fähre');
+  await tapStop(page, 'Fähre');
   let inFlight: Record<string, unknown> | undefined;
   await expect
     .poll(async () => {
@@ -202,10 +195,10 @@ test('the app killed while a stop is on its way: after the code again, the queue
   await expect(page.getByRole('button', { name: 'Tour finden' })).toBeVisible();
 
   await startLiveTour(page);
-  await moveTo(context, 2);
-  await ferry(page, context);
-  await moveTo(context, 3);
-  await arrive(page, context);
+  await moveTo(page, 2);
+  await ferry(page);
+  await moveTo(page, 3);
+  await arrive(page);
 
   const outcome = await finish(page, request);
   const counts = deliveryCounts(outcome);

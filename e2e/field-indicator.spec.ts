@@ -13,7 +13,6 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('on a small phone the waiting line fits beside the map and leaves when all is sent', async ({
   page,
-  context,
   request,
 }) => {
   test.setTimeout(90_000);
@@ -22,7 +21,7 @@ test('on a small phone the waiting line fits beside the map and leaves when all 
   await expect(indicator).toHaveCount(0);
 
   await setFault(request, { mode: 'refuse' });
-  await tapStop(page, context, 'Vers. Stall');
+  await tapStop(page, 'Vers. Stall');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
   await page.getByRole('button', { name: 'weiter' }).click();
   await continueTour(page);
@@ -41,7 +40,7 @@ test('on a small phone the waiting line fits beside the map and leaves when all 
   expect(serious.map(({ id }) => id)).toEqual([]);
 
   await setFault(request, { mode: 'none' });
-  await tapStop(page, context, 'Stau');
+  await tapStop(page, 'Stau');
   await page.getByRole('button', { name: 'weiter' }).click();
   await continueTour(page);
   await expect(indicator).toHaveCount(0, { timeout: 15_000 });

@@ -2,7 +2,7 @@
  * A live tour driven from the code to "New tour" while the backend misbehaves, and what the
  * backend and the tour log hold afterwards.
  */
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   HERNING,
   LIVE_PLAN,
@@ -89,13 +89,13 @@ export async function startLiveTour(page: Page): Promise<void> {
   await startTour(page);
 }
 
-export async function moveTo(context: BrowserContext, point: 1 | 2 | 3): Promise<void> {
-  await context.setGeolocation(ROUTE[point]);
+export async function moveTo(page: Page, point: 1 | 2 | 3): Promise<void> {
+  await page.context().setGeolocation(ROUTE[point]);
 }
 
 /** A traffic jam with its checklist answered; back on the road. */
-export async function trafficJam(page: Page, context: BrowserContext): Promise<void> {
-  await tapStop(page, context, 'Stau');
+export async function trafficJam(page: Page): Promise<void> {
+  await tapStop(page, 'Stau');
   await answerChecklists(page, [
     {
       title: 'Stau',
@@ -107,8 +107,8 @@ export async function trafficJam(page: Page, context: BrowserContext): Promise<v
 }
 
 /** A ferry crossing with two photos of the parking place; back on the road. */
-export async function ferry(page: Page, context: BrowserContext): Promise<void> {
-  await tapStop(page, context, 'Fähre');
+export async function ferry(page: Page): Promise<void> {
+  await tapStop(page, 'Fähre');
   await answerChecklists(page, [
     {
       title: 'Fährüberfahrt',
@@ -119,8 +119,8 @@ export async function ferry(page: Page, context: BrowserContext): Promise<void> 
 }
 
 /** The arrival button and its checklist, up to the arrival screen. */
-export async function arrive(page: Page, context: BrowserContext): Promise<void> {
-  await tapStop(page, context, 'Ankunft');
+export async function arrive(page: Page): Promise<void> {
+  await tapStop(page, 'Ankunft');
   await answerChecklists(page, [{ title: 'Ankunft und Übergabe' }]);
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
 }
