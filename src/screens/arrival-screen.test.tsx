@@ -5,6 +5,7 @@ import { AppLanguage, TourInitial } from '@/bloc/tour-state';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
 import { queuedDelivery } from '@/test/queued-delivery';
 import { renderScreens } from '@/test/screen-harness';
+import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 import { tourPlan } from '@/test/tour-fixtures';
 
 const ENGLISH = new AppLanguage('en', 'English');
@@ -135,4 +136,31 @@ describe('OVRAArrivalScreen on what is still waiting', () => {
       expect(status()).not.toHaveTextContent(online);
     },
   );
+});
+
+describe('OVRAArrivalScreen before the final delivery is over', () => {
+  it('claims nothing while it runs and nothing is counted, then says all was sent', async () => {
+    let finish = () => {};
+    const transmission = { flush: () => new Promise<void>((resolve) => (finish = resolve)) };
+    // The answers of the arrival checklist are stored but not counted yet.
+    const stale: DeliveryStatusSource = {
+      deliveryStatus: { waiting: 0, lastDeliveredAt: undefined },
+      subscribeDeliveryStatus: () => () => undefined,
+    };
+    const { push, visiblePage } = await renderScreens({
+      tourplan: tourPlan('tp-1'),
+      routes: {
+        '/arrival': {
+          component: () => <OVRAArrivalScreen transmission={transmission} deliveryStatus={stale} />,
+          blocksBack: true,
+        },
+      },
+    });
+    await push('/arrival');
+    const status = within(visiblePage()!).getByRole('status');
+    expect(status).toBeEmptyDOMElement();
+
+    await act(async () => finish());
+    expect(status).toHaveTextContent('Alles wurde gesendet.');
+  });
 });

@@ -1,6 +1,6 @@
 /** "/arrival": the tour has ended. A last delivery attempt starts at once; "New tour" starts over. */
 import { Button } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ResetTourEvent } from '@/bloc/tour-events';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
 import { debugLog } from '@/core/debug-log';
@@ -28,13 +28,15 @@ export function OVRAArrivalScreen({
   const { appVersion } = useTourState();
   const s = S.of();
   const flushed = useRef(false);
+  const [flushOver, setFlushOver] = useState(false);
 
   useEffect(() => {
     if (flushed.current) return;
     flushed.current = true;
     transmission
       .flush()
-      .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`));
+      .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`))
+      .finally(() => setFlushOver(true));
   }, [transmission]);
 
   // Back to the start screen at the bottom of the stack: the finished tour's screens close.
@@ -45,7 +47,7 @@ export function OVRAArrivalScreen({
 
   return (
     <OVRABrandPage message={s.arrival}>
-      <OVRAArrivalDeliveryText source={deliveryStatus} />
+      <OVRAArrivalDeliveryText source={deliveryStatus} flushOver={flushOver} />
       <Button
         variant="outlined"
         fullWidth

@@ -1,10 +1,18 @@
-/** The arrival screen's word on the final delivery, following the queue as it empties. */
+/**
+ * The arrival screen's word on the final delivery, following the queue as it empties. "All sent"
+ * waits for the end of that delivery: the last answers may not be counted yet when it starts.
+ */
 import { Box, Typography } from '@mui/material';
 import { S } from '@/i18n/s';
 import { DeliveryStyles } from '@/styles';
 import { useDeliveryStatus, type DeliveryStatusSource } from '@/views/use-delivery-status';
 
-export function OVRAArrivalDeliveryText({ source }: { readonly source?: DeliveryStatusSource }) {
+export interface OVRAArrivalDeliveryTextProps {
+  readonly source?: DeliveryStatusSource;
+  readonly flushOver: boolean;
+}
+
+export function OVRAArrivalDeliveryText({ source, flushOver }: OVRAArrivalDeliveryTextProps) {
   const s = S.of();
   const { waiting } = useDeliveryStatus(source);
   return (
@@ -15,7 +23,7 @@ export function OVRAArrivalDeliveryText({ source }: { readonly source?: Delivery
           <Typography>{s.deliveryGoesOnOnline}</Typography>
         </>
       ) : (
-        <Typography>{s.deliveryAllSent}</Typography>
+        flushOver && <Typography>{s.deliveryAllSent}</Typography>
       )}
     </Box>
   );
