@@ -19,7 +19,13 @@ export interface ReceivedRequest {
   readonly outcome: number | string;
 }
 export interface ReceivedEvent {
-  readonly body: { type: string; stopType?: string; tourPlanId: string };
+  readonly body: {
+    type: string;
+    stopType?: string;
+    tourPlanId: string;
+    latitude?: number;
+    longitude?: number;
+  };
 }
 export interface ReceivedAnswers {
   readonly checklistId: string;

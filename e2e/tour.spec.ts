@@ -265,6 +265,16 @@ test('a whole live tour reaches the backend: every event and every answer, once,
     ['TOURSTOP', 'CUSTOMS'],
     ['DESTINATION_REACHED', 'DESTINATION'],
   ]);
+  // Tracking starts only with the start dialog, so the first tour's start has no position; each
+  // stop is recorded where the vehicle is.
+  const [started, ...stops] = steps;
+  expect([started!.body.latitude, started!.body.longitude]).toEqual([undefined, undefined]);
+  for (const { body } of stops) {
+    expect([body.latitude, body.longitude]).toEqual([
+      expect.closeTo(HERNING.latitude, 0),
+      expect.closeTo(HERNING.longitude, 0),
+    ]);
+  }
   expect(new Set(events.map(({ body }) => body.tourPlanId))).toEqual(new Set([LIVE_PLAN]));
   const eventPosts = requests.filter(({ path }) => path === '/v1/events');
   expect(eventPosts).toHaveLength(events.length);

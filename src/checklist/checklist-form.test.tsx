@@ -10,6 +10,7 @@ import {
 import { ChecklistAnswerEntity, type ChecklistEntity } from '@/api';
 import { renderScreens } from '@/test/screen-harness';
 import { checklistOf, selectOf, type ElementJson } from '@/test/checklist-fixtures';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 let form: ChecklistFormHandle | undefined;
 
@@ -23,7 +24,9 @@ async function show(elements: readonly ElementJson[], options = {}) {
   const checklist = checklistOf(elements, options);
   await renderScreens({ content: <Host checklist={checklist} /> });
   const answers = () =>
-    buildChecklistAnswers(checklistLayoutOf(checklist), (name) => form!.getValues(name));
+    buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
+      form!.getValues(fieldKeyOf(name)),
+    );
   /** name → value (or attachments) of the answers, in their order. */
   const answered = () =>
     [...answers()].map(([name, answer]) => [name, answer.value ?? answer.attachmentBase64Strings]);
@@ -59,7 +62,7 @@ describe('ChecklistForm', { timeout: 30_000 }, () => {
     ['a select', selectOf('s', ['yes', 'no']), undefined],
   ])('starts %s with the field value %j', async (_case, element, expected) => {
     await show([element]);
-    expect(form!.getValues(element.name)).toBe(expected);
+    expect(form!.getValues(fieldKeyOf(element.name))).toBe(expected);
   });
 
   it('answers an untouched check with its start value and a never typed text area not at all', async () => {
@@ -105,7 +108,7 @@ describe('ChecklistForm', { timeout: 30_000 }, () => {
         { name: 'detail', type: 'textarea', label_de: 'Detail', when: 's=yes' },
       ]);
       await pick('Frage s', 'Antwort yes');
-      expect(form!.getValues('s')).toBe('yes');
+      expect(form!.getValues(fieldKeyOf('s'))).toBe('yes');
       expect(screen.getByRole('textbox', { name: 'Detail' })).toBeInTheDocument();
       expect(written('s')).toEqual({
         value: 'yes',
@@ -194,7 +197,7 @@ describe('ChecklistForm', { timeout: 30_000 }, () => {
     await pick('Frage a', 'Antwort on');
     await userEvent.type(screen.getByRole('textbox', { name: 'Notiz' }), 'kalt');
     await pick('Frage a', 'Antwort off');
-    expect(form!.getValues('note')).toBe('kalt');
+    expect(form!.getValues(fieldKeyOf('note'))).toBe('kalt');
     expect(answered()).toEqual([['a', 'off']]);
   });
 

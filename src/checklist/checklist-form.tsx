@@ -12,6 +12,7 @@ import { VisibilityStore } from '@/checklist/visibility-store';
 import { registry } from '@/core/registry';
 import { LanguageService } from '@/services/language-service';
 import { Styles } from '@/styles';
+import { elementNameOf, fieldKeyOf } from '@/checklist/field-key';
 
 export type ChecklistFormHandle = UseFormReturn<FieldValues>;
 
@@ -34,11 +35,13 @@ export const ChecklistForm = memo(function ChecklistForm({
 }: ChecklistFormProps) {
   const layout = useMemo(() => checklistLayoutOf(checklist), [checklist]);
   const store = useMemo(
-    () => new VisibilityStore(layout, (name) => formKey.getValues(name)),
+    () => new VisibilityStore(layout, (name) => formKey.getValues(fieldKeyOf(name))),
     [layout, formKey],
   );
   useEffect(() => {
-    const subscription = formKey.watch((_values, { name }) => store.refresh(name));
+    const subscription = formKey.watch((_values, { name }) =>
+      store.refresh(name === undefined ? undefined : elementNameOf(name)),
+    );
     // Fields registered while mounting may have brought values along.
     store.refresh();
     return () => subscription.unsubscribe();

@@ -99,6 +99,35 @@ describe('ChecklistScreen', { timeout: 30_000 }, () => {
     ]);
   });
 
+  it('keeps a value for every element name, also names a form would nest or refuse', async () => {
+    const names = ['1', '1.2', 'a[0]', 'constructor', '__proto__', 'toString'];
+    const harness = await open([
+      checklistOf([
+        ...names.map((name) => ({ name, type: 'check', label_de: `Frage ${name}` })),
+        selectOf('2.1', ['yes', 'no']),
+        { name: 'x.y', type: 'textarea', label_de: 'Text x.y', when: '2.1=yes' },
+      ]),
+    ]);
+    for (const name of names) {
+      await userEvent.click(screen.getByRole('checkbox', { name: `Frage ${name}` }));
+    }
+    await userEvent.click(screen.getByRole('combobox', { name: 'Frage 2.1' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Antwort yes' }));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Text x.y' }), 'ok');
+    await next();
+    await harness.settle();
+    expect(harness.sent()).toEqual([
+      [
+        'chk-1',
+        [
+          ...names.map((name) => ({ value: true, name, question: `Frage ${name}` })),
+          { value: 'yes', name: '2.1', question: 'Frage 2.1' },
+          { value: 'ok', name: 'x.y', question: 'Text x.y' },
+        ],
+      ],
+    ]);
+  });
+
   it.each([[[]], [[null]], [undefined]])(
     'opened with %j says there is no checklist and leads back',
     async (args) => {

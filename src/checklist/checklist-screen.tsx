@@ -17,6 +17,7 @@ import { S } from '@/i18n';
 import { Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 export const START_CHECKLIST_ACTION = 'start_checklist';
 
@@ -67,7 +68,7 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
 
   const next = formKey.handleSubmit(() => {
     const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
-      formKey.getValues(name),
+      formKey.getValues(fieldKeyOf(name)),
     );
     bloc.add(new UpdateChecklistEvent(checklist, answers));
     if (index + 1 === sequence.length) {

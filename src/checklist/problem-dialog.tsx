@@ -10,6 +10,7 @@ import { useTourBloc } from '@/bloc/tour-bloc-context';
 import { navigatorKey, useNavigator } from '@/core/navigator';
 import { S } from '@/i18n';
 import { Styles } from '@/styles';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 /** Resolves true when the driver submitted, undefined when the dialog was closed otherwise. */
 export function showProblemDialog(checklist: ChecklistEntity): Promise<boolean | undefined> {
@@ -29,7 +30,7 @@ export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
 
   const submit = formKey.handleSubmit(() => {
     const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
-      formKey.getValues(name),
+      formKey.getValues(fieldKeyOf(name)),
     );
     bloc.add(new UpdateChecklistEvent(checklist, answers));
   });

@@ -1,9 +1,9 @@
-import { PositionError, WebGeolocation } from '@/platform/geolocation.web';
+import { FRESH_FIX_MS, PositionError, WebGeolocation } from '@/platform/geolocation.web';
 
 type Success = PositionCallback;
 type Failure = PositionErrorCallback;
 
-function position(latitude: number, longitude: number): GeolocationPosition {
+function position(latitude: number, longitude: number, timestamp = 0): GeolocationPosition {
   const coords = {
     latitude,
     longitude,
@@ -14,7 +14,7 @@ function position(latitude: number, longitude: number): GeolocationPosition {
     speed: null,
     toJSON: () => ({}),
   };
-  return { coords, timestamp: 0, toJSON: () => ({}) };
+  return { coords, timestamp, toJSON: () => ({}) };
 }
 
 function positionError(code: number): GeolocationPositionError {
@@ -29,13 +29,15 @@ function positionError(code: number): GeolocationPositionError {
 
 /** A browser geolocation that answers as told and records the options it was given. */
 class BrowserGeolocationStub {
-  answer: GeolocationPosition | GeolocationPositionError = position(1, 2);
+  answer: GeolocationPosition | GeolocationPositionError | undefined = position(1, 2);
   readonly options: (PositionOptions | undefined)[] = [];
   watcher: Success | undefined;
 
   getCurrentPosition(success: Success, failure?: Failure | null, options?: PositionOptions): void {
     this.options.push(options);
     const answer = this.answer;
+    // Without an answer the request waits, as for a device that reports no new fix.
+    if (answer === undefined) return;
     if ('coords' in answer) success(answer);
     else failure?.(answer);
   }
@@ -102,6 +104,35 @@ describe('WebGeolocation', () => {
     expect(browser.options[0]).toMatchObject({ enableHighAccuracy: true });
     browser.answer = positionError(2);
     await expect(web.getCurrentPosition()).rejects.toBeInstanceOf(PositionError);
+  });
+
+  describe('a one-off request while tracking', () => {
+    const NOW = 1_000_000;
+
+    async function trackingAt(fixTime: number) {
+      const browser = new BrowserGeolocationStub();
+      browser.answer = undefined;
+      const web = new WebGeolocation(browser, undefined, () => NOW);
+      await web.startTracking(() => undefined);
+      browser.watcher?.(position(48.5, 11.5, fixTime));
+      return { browser, web };
+    }
+
+    it.each([
+      ['just now', NOW],
+      ['at the limit', NOW - FRESH_FIX_MS],
+    ])('is answered at once by the watch fix of %s', async (_name, fixTime) => {
+      const { browser, web } = await trackingAt(fixTime);
+      expect(await web.getCurrentPosition()).toEqual({ latitude: 48.5, longitude: 11.5 });
+      expect(browser.options).toHaveLength(1);
+    });
+
+    it('asks the browser when the watch fix is older, accepting its fix of the same age', async () => {
+      const { browser, web } = await trackingAt(NOW - FRESH_FIX_MS - 1);
+      browser.answer = position(49, 12, NOW);
+      expect(await web.getCurrentPosition()).toEqual({ latitude: 49, longitude: 12 });
+      expect(browser.options[1]).toMatchObject({ maximumAge: FRESH_FIX_MS });
+    });
   });
 
   it('without geolocation the service counts as off and positions fail', async () => {

@@ -17,15 +17,29 @@ interface BrowserPermissions {
   query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, 'state'>>;
 }
 
+/**
+ * How old a fix may be and still answer a one-off request. While a watch runs, Chromium answers a
+ * request for a brand-new fix only with the next fix the device reports, which can take long for
+ * a vehicle standing still; a fix of the last few seconds is just as good for a stop.
+ */
+export const FRESH_FIX_MS = 5_000;
+
 // A browser that never finds a fix would otherwise keep the permission request waiting forever.
-const ONE_OFF: PositionOptions = { enableHighAccuracy: true, maximumAge: 0, timeout: 10_000 };
+const ONE_OFF: PositionOptions = {
+  enableHighAccuracy: true,
+  maximumAge: FRESH_FIX_MS,
+  timeout: 10_000,
+};
 
 export class WebGeolocation implements DeviceGeolocation {
+  private latestWatched: GeolocationPosition | undefined;
+
   constructor(
     private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator
       ?.geolocation,
     private readonly permissions: BrowserPermissions | undefined = globalThis.navigator
       ?.permissions,
+    private readonly now: () => number = Date.now,
   ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -61,6 +75,10 @@ export class WebGeolocation implements DeviceGeolocation {
   getCurrentPosition(): Promise<GeoPosition> {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new Error('Geolocation is not available'));
+    const watched = this.latestWatched;
+    if (watched && this.now() - watched.timestamp <= FRESH_FIX_MS) {
+      return Promise.resolve(toGeoPosition(watched));
+    }
     return new Promise((resolve, reject) =>
       geolocation.getCurrentPosition(
         (position) => resolve(toGeoPosition(position)),
@@ -79,7 +97,10 @@ export class WebGeolocation implements DeviceGeolocation {
     );
     // Errors of single fixes (no signal for a while) end nothing; the watch goes on.
     this.geolocation.watchPosition(
-      (position) => throttle.offer(toGeoPosition(position)),
+      (position) => {
+        this.latestWatched = position;
+        throttle.offer(toGeoPosition(position));
+      },
       () => undefined,
       { enableHighAccuracy: true },
     );

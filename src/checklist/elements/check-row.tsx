@@ -4,10 +4,11 @@ import { useController } from 'react-hook-form';
 import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { initialCheckValue, labelOf } from '@/checklist/element-labels';
 import { Styles } from '@/styles';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 export function OVRAChecklistCheckRow({ element }: ElementViewProps) {
   const { field, fieldState } = useController({
-    name: element.name,
+    name: fieldKeyOf(element.name),
     defaultValue: initialCheckValue(element),
   });
   return (

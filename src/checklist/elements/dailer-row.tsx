@@ -5,13 +5,14 @@ import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { NumberLabelRow } from '@/checklist/elements/number-label-row';
 import { initialNumberOf, wheelRangeOf } from '@/checklist/elements/number-range';
 import { NumberWheel } from '@/checklist/elements/number-wheel';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 /** A whole number picked on a wheel; the field holds the integer. */
 export function OVRAChecklistDailerRow({ element }: ElementViewProps) {
   const { control } = useFormContext();
   const range = wheelRangeOf(element);
   const { field } = useController({
-    name: element.name,
+    name: fieldKeyOf(element.name),
     control,
     defaultValue: initialNumberOf(element, range),
   });

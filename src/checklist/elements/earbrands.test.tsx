@@ -5,6 +5,7 @@ import { FindTourEvent } from '@/bloc/tour-events';
 import { OVRAChecklistEarbrands } from '@/checklist/elements/earbrands';
 import { element, ElementForm, type FormHandle } from '@/test/element-form';
 import { renderScreens } from '@/test/screen-harness';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 function planWithAnimals(earCodes: string[]): TourPlanEntity {
   const stamp = '2026-04-01T08:00:00Z';
@@ -41,7 +42,7 @@ async function renderRow(earCodes: string[], label = 'Ohrmarken') {
   const { screen } = harness;
   return {
     ...harness,
-    tags: () => handle.current?.getValues('tags') as unknown,
+    tags: () => handle.current?.getValues(fieldKeyOf('tags')) as unknown,
     box: () => screen.getByRole('checkbox', { name: label }),
     openSheet: () => userEvent.click(screen.getByRole('button', { name: label })),
     sheet: () => screen.getByRole('list', { name: label }),

@@ -10,6 +10,7 @@ import { textsOf } from '@/checklist/elements/text-list';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n';
 import { Styles } from '@/styles';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 const NO_TAGS: readonly string[] = [];
 
@@ -17,7 +18,7 @@ const NO_TAGS: readonly string[] = [];
 export function OVRAChecklistEarbrands({ element }: ElementViewProps) {
   const { control } = useFormContext();
   const { field, fieldState } = useController({
-    name: element.name,
+    name: fieldKeyOf(element.name),
     control,
     defaultValue: NO_TAGS,
   });

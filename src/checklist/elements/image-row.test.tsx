@@ -10,6 +10,7 @@ import { FakeCamera } from '@/platform/camera.fake';
 import { LanguageService } from '@/services/language-service';
 import { debugLines } from '@/test/debug-lines';
 import { element, ElementForm, type FormHandle } from '@/test/element-form';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 let camera: FakeCamera;
 
@@ -32,7 +33,12 @@ function renderRow(name = 'photos') {
   );
   const box = () => screen.getByRole('checkbox', { name: 'Foto der Ladung' });
   const tap = () => userEvent.click(screen.getByRole('button', { name: /Foto der Ladung/ }));
-  return { ...view, box, tap, photos: () => handle.current?.getValues(name) as unknown };
+  return {
+    ...view,
+    box,
+    tap,
+    photos: () => handle.current?.getValues(fieldKeyOf(name)) as unknown,
+  };
 }
 
 describe('OVRAChecklistImageRow', () => {

@@ -9,13 +9,14 @@ import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
 import { debugLog } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { DeviceCamera } from '@/platform/camera';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 const NO_PHOTOS: readonly string[] = [];
 
 /** Photos taken with the camera, each a Base64 JPEG; every tap adds one, none is removed. */
 export function OVRAChecklistImageRow({ element }: ElementViewProps) {
   const { control, getValues, setValue } = useFormContext();
-  const name = element.name;
+  const name = fieldKeyOf(element.name);
   const { field, fieldState } = useController({ name, control, defaultValue: NO_PHOTOS });
 
   // Read the list once the photo is compressed: another one may have landed meanwhile.
@@ -29,14 +30,14 @@ export function OVRAChecklistImageRow({ element }: ElementViewProps) {
   );
 
   useEffect(
-    () => registry.get(DeviceCamera).onRestoredPhoto(name, (photo) => void append(photo)),
-    [name, append],
+    () => registry.get(DeviceCamera).onRestoredPhoto(element.name, (photo) => void append(photo)),
+    [element.name, append],
   );
 
   const takePhoto = async () => {
     let photo: Blob | undefined;
     try {
-      photo = await registry.get(DeviceCamera).takePhoto(name);
+      photo = await registry.get(DeviceCamera).takePhoto(element.name);
     } catch (error) {
       debugLog(`Camera failed: ${String(error)}`);
       return;

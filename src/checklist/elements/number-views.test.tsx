@@ -9,6 +9,7 @@ import { OVRAChecklistSlider } from '@/checklist/elements/slider';
 import { registry } from '@/core/registry';
 import { LanguageService } from '@/services/language-service';
 import { element, ElementForm, type FormHandle } from '@/test/element-form';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 beforeEach(() => {
   registry.reset();
@@ -26,7 +27,7 @@ function renderView(
       <View element={element({ label_de: 'Anzahl', ...json })} />
     </ElementForm>,
   );
-  return { answer: () => handle.current?.getValues('answer') as unknown };
+  return { answer: () => handle.current?.getValues(fieldKeyOf('answer')) as unknown };
 }
 
 describe('OVRAChecklistDailerRow', () => {
@@ -65,7 +66,11 @@ describe('OVRAChecklistDailerRow', () => {
   });
 
   it('keeps the value a field of the same name already holds', () => {
-    const { answer } = renderView(OVRAChecklistDailerRow, { value: 7 }, { answer: 42 });
+    const { answer } = renderView(
+      OVRAChecklistDailerRow,
+      { value: 7 },
+      { [fieldKeyOf('answer')]: 42 },
+    );
     expect(screen.getByRole('spinbutton')).toHaveAttribute('aria-valuenow', '42');
     expect(answer()).toBe(42);
   });

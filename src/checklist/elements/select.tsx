@@ -8,9 +8,10 @@ import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { lookedUpLabelOf } from '@/checklist/element-labels';
 import { choiceIndexOf, choicesOf } from '@/checklist/select-choices';
 import { Styles } from '@/styles';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 export function OVRAChecklistSelect({ element }: ElementViewProps) {
-  const { field } = useController({ name: element.name });
+  const { field } = useController({ name: fieldKeyOf(element.name) });
   const choices = choicesOf(element);
   const picked = choiceIndexOf(choices, field.value);
   // The shown first item is no pick: the menu's value stays empty, so choosing it still counts.

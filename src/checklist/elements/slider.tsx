@@ -5,6 +5,7 @@ import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { NumberLabelRow } from '@/checklist/elements/number-label-row';
 import { initialNumberOf, sliderRangeOf, sliderStepOf } from '@/checklist/elements/number-range';
 import { Styles } from '@/styles';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 // Without divisions the slider moves freely, yet the field keeps whole numbers only.
 const FREE_STEP = 1;
@@ -14,7 +15,7 @@ export function OVRAChecklistSlider({ element }: ElementViewProps) {
   const { control } = useFormContext();
   const range = sliderRangeOf(element);
   const { field } = useController({
-    name: element.name,
+    name: fieldKeyOf(element.name),
     control,
     defaultValue: initialNumberOf(element, range),
   });

@@ -4,9 +4,10 @@ import { useController } from 'react-hook-form';
 import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { helptextOf, lookedUpLabelOf } from '@/checklist/element-labels';
 import { Styles } from '@/styles';
+import { fieldKeyOf } from '@/checklist/field-key';
 
 export function OVRAChecklistTextarea({ element }: ElementViewProps) {
-  const { field } = useController({ name: element.name });
+  const { field } = useController({ name: fieldKeyOf(element.name) });
   return (
     <TextField
       name={field.name}
