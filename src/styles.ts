@@ -257,3 +257,22 @@ export const MapColors = {
   /** The plain ground of the local style, drawn when the service's style cannot be had. */
   localBackground: '#E9EEF1',
 } as const;
+
+/** What the driver sees of records not yet delivered: on the tour screen and at arrival. */
+export const DeliveryStyles = {
+  indicator: {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 1,
+    px: 1.5,
+    py: 0.5,
+    bgcolor: 'grey.100',
+    color: Colors.onLight,
+  },
+  indicatorIcon: { color: Colors.bodyGrey },
+  indicatorCount: { fontSize: 14, fontWeight: 500 },
+  indicatorTime: { fontSize: 14, color: Colors.bodyGrey },
+  arrivalText: { ...Styles.onPhotoText, textAlign: 'center', fontSize: 16 },
+  arrivalCount: { fontWeight: 700 },
+} as const satisfies Record<string, SxProps<Theme>>;

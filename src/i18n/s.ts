@@ -3,6 +3,7 @@
  * the last load, with the German text as its fallback.
  */
 import { use } from 'react';
+import { fillSlots, formatClockTime, formatCount, pluralForm } from '@/i18n/counted-message';
 import { localeName, canonicalizedLocale, type Locale } from '@/i18n/locale';
 import { LocalizationContext } from '@/i18n/localization-context';
 import {
@@ -82,6 +83,25 @@ export class S {
 
   get datenschutz(): string {
     return this.text('datenschutz');
+  }
+
+  get deliveryAllSent(): string {
+    return this.text('deliveryAllSent');
+  }
+
+  get deliveryGoesOnOnline(): string {
+    return this.text('deliveryGoesOnOnline');
+  }
+
+  /** "Last sent: 14:05", on the phone's clock. */
+  deliveryLastSent(at: Date): string {
+    return fillSlots(this.text('deliveryLastSent'), { time: formatClockTime(at) });
+  }
+
+  /** "3 records waiting to be sent", in the plural form the count takes. */
+  deliveryWaiting(count: number): string {
+    const text = this.text(`deliveryWaiting_${pluralForm(count)}`);
+    return fillSlots(text, { count: formatCount(count) });
   }
 
   get demo_dialog_content(): string {

@@ -1,9 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ChangeLanguageEvent } from '@/bloc/tour-events';
 import { AppLanguage, TourInitial } from '@/bloc/tour-state';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
+import { queuedDelivery } from '@/test/queued-delivery';
 import { renderScreens } from '@/test/screen-harness';
+import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 import { tourPlan } from '@/test/tour-fixtures';
 
 const ENGLISH = new AppLanguage('en', 'English');
@@ -71,5 +73,94 @@ describe('OVRAArrivalScreen', () => {
     const { stack, systemBack } = await openArrival();
     await systemBack();
     expect(stack().at(-1)).toBe('/arrival');
+  });
+});
+
+describe('OVRAArrivalScreen on what is still waiting', () => {
+  async function openWithQueue(waiting: number, language?: AppLanguage) {
+    const delivery = queuedDelivery();
+    await delivery.queueOffline(waiting);
+    delivery.api.hold();
+    const harness = await renderScreens({
+      tourplan: tourPlan('tp-1'),
+      routes: {
+        '/arrival': {
+          component: () => (
+            <OVRAArrivalScreen transmission={delivery.handler} deliveryStatus={delivery.handler} />
+          ),
+          blocksBack: true,
+        },
+      },
+    });
+    if (language) await harness.dispatch(new ChangeLanguageEvent(language));
+    await harness.push('/arrival');
+    await delivery.caughtUp();
+    return {
+      ...harness,
+      ...delivery,
+      status: () => within(harness.visiblePage()!).getByRole('status'),
+    };
+  }
+
+  it.each([
+    {
+      language: undefined,
+      three: '3 Einträge warten auf Versand',
+      one: '1 Eintrag wartet auf Versand',
+      online: 'Gesendet wird, sobald das Telefon online ist.',
+      allSent: 'Alles wurde gesendet.',
+    },
+    {
+      language: ENGLISH,
+      three: '3 records waiting to be sent',
+      one: '1 record waiting to be sent',
+      online: 'Sending goes on as soon as the phone is online.',
+      allSent: 'Everything has been sent.',
+    },
+  ])(
+    '$three while the final delivery runs, then $allSent',
+    async ({ language, three, one, online, allSent }) => {
+      const { api, handler, caughtUp, status } = await openWithQueue(3, language);
+      expect(status()).toHaveTextContent(`${three}${online}`);
+
+      // Two arrive, the third finds the network gone: it waits for the phone to be online.
+      api.outcomes = [201, 201, 'offline'];
+      api.letThrough();
+      await vi.waitFor(() => expect(api.requests).toHaveLength(3));
+      await caughtUp();
+      expect(status()).toHaveTextContent(`${one}${online}`);
+
+      await act(() => handler.flush());
+      await caughtUp();
+      expect(status()).toHaveTextContent(allSent);
+      expect(status()).not.toHaveTextContent(online);
+    },
+  );
+});
+
+describe('OVRAArrivalScreen before the final delivery is over', () => {
+  it('claims nothing while it runs and nothing is counted, then says all was sent', async () => {
+    let finish = () => {};
+    const transmission = { flush: () => new Promise<void>((resolve) => (finish = resolve)) };
+    // The answers of the arrival checklist are stored but not counted yet.
+    const stale: DeliveryStatusSource = {
+      deliveryStatus: { waiting: 0, lastDeliveredAt: undefined },
+      subscribeDeliveryStatus: () => () => undefined,
+    };
+    const { push, visiblePage } = await renderScreens({
+      tourplan: tourPlan('tp-1'),
+      routes: {
+        '/arrival': {
+          component: () => <OVRAArrivalScreen transmission={transmission} deliveryStatus={stale} />,
+          blocksBack: true,
+        },
+      },
+    });
+    await push('/arrival');
+    const status = within(visiblePage()!).getByRole('status');
+    expect(status).toBeEmptyDOMElement();
+
+    await act(async () => finish());
+    expect(status).toHaveTextContent('Alles wurde gesendet.');
   });
 });

@@ -1,6 +1,6 @@
 /** "/arrival": the tour has ended. A last delivery attempt starts at once; "New tour" starts over. */
 import { Button } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ResetTourEvent } from '@/bloc/tour-events';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
 import { debugLog } from '@/core/debug-log';
@@ -8,29 +8,35 @@ import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import { TransmissionHandler } from '@/services/transmission-handler';
 import { Styles } from '@/styles';
+import { OVRAArrivalDeliveryText } from '@/views/arrival-delivery-text';
 import { OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
 import { OVRADownloadLogButton } from '@/views/download-log-button';
 import { OVRALegalLinks } from '@/views/legal-links';
+import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 
 export interface OVRAArrivalScreenProps {
   readonly transmission?: Pick<TransmissionHandler, 'flush'>;
+  readonly deliveryStatus?: DeliveryStatusSource;
 }
 
 export function OVRAArrivalScreen({
   transmission = TransmissionHandler.instance,
+  deliveryStatus,
 }: OVRAArrivalScreenProps) {
   const navigator = useNavigator();
   const bloc = useTourBloc();
   const { appVersion } = useTourState();
   const s = S.of();
   const flushed = useRef(false);
+  const [flushOver, setFlushOver] = useState(false);
 
   useEffect(() => {
     if (flushed.current) return;
     flushed.current = true;
     transmission
       .flush()
-      .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`));
+      .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`))
+      .finally(() => setFlushOver(true));
   }, [transmission]);
 
   // Back to the start screen at the bottom of the stack: the finished tour's screens close.
@@ -41,6 +47,7 @@ export function OVRAArrivalScreen({
 
   return (
     <OVRABrandPage message={s.arrival}>
+      <OVRAArrivalDeliveryText source={deliveryStatus} flushOver={flushOver} />
       <Button
         variant="outlined"
         fullWidth

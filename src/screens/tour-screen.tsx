@@ -8,6 +8,7 @@ import { S } from '@/i18n/s';
 import { TourMapSlot } from '@/map/tour-map-slot';
 import { TourStyles } from '@/styles';
 import { OVRAButtonPanel } from '@/views/button-panel/button-panel';
+import { OVRADeliveryIndicator } from '@/views/delivery-indicator';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { TourCard } from '@/views/tour/tour-card';
 
@@ -35,6 +36,7 @@ export function TourScreen() {
         >
           <Box sx={{ gridArea: 'card', minWidth: 0 }}>
             <TourCard tourPlan={tourplan} />
+            <OVRADeliveryIndicator />
           </Box>
           {/* The slot fills its parent's box, so the box is what is sized here. */}
           <Box

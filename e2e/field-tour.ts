@@ -1,0 +1,189 @@
+/**
+ * A live tour driven from the code to "New tour" while the backend misbehaves, and what the
+ * backend and the tour log hold afterwards.
+ */
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  HERNING,
+  LIVE_PLAN,
+  answerChecklists,
+  continueTour,
+  openLiveStartTour,
+  startTour,
+  tapStop,
+} from './driver';
+import { BACKEND, visiblePage } from './support';
+
+/** The road from Herning towards the coast, about 2 km between points. */
+export const ROUTE = [
+  HERNING,
+  { latitude: 56.15, longitude: 8.99 },
+  { latitude: 56.17, longitude: 9.01 },
+  { latitude: 56.19, longitude: 9.03 },
+] as const;
+
+export type Fault =
+  | { mode: 'refuse' | 'hang' | 'none' }
+  | { mode: 'status'; status: number; count?: number }
+  | { mode: 'throttle'; bytesPerSecond: number; direction: 'request' | 'answer' | 'both' };
+
+export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  expect((await request.post(`${BACKEND}/__dev/fault`, { data: fault })).ok()).toBe(true);
+}
+
+export interface FieldRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly authorizedAs: string | null;
+  readonly outcome: number | string;
+  readonly rawBody: string;
+}
+export interface FieldReceived {
+  readonly requests: FieldRequest[];
+  readonly events: { body: Record<string, unknown> }[];
+  readonly answers: { checklistId: string; body: Record<string, unknown> }[];
+}
+
+export async function fieldReceived(request: APIRequestContext): Promise<FieldReceived> {
+  return (await (await request.get(`${BACKEND}/__dev/received`)).json()) as FieldReceived;
+}
+
+/** A small JPEG drawn by the browser itself, in a colour of its own. */
+export async function jpeg(page: Page, hue: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate((h) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = `hsl(${h}, 70%, 50%)`;
+    context.fillRect(0, 0, 64, 48);
+    context.fillStyle = '#fff';
+    context.fillRect(8, 8, 20, 12);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  }, hue);
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** Taps the photo row once per photo and hands the browser's file chooser a JPEG each time. */
+async function takePhotos(page: Page, row: string, hues: readonly number[]): Promise<void> {
+  const photoRow = visiblePage(page).getByRole('checkbox', { name: row });
+  for (const [index, hue] of hues.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await visiblePage(page).getByText(row, { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `photo-${index}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await jpeg(page, hue),
+    });
+    if (index === 0) await expect(photoRow).toBeChecked();
+  }
+}
+
+/** From the code to the tour screen: the code, the driver, the start checklists, the start. */
+export async function startLiveTour(page: Page): Promise<void> {
+  await openLiveStartTour(page);
+  await visiblePage(page).getByText('Checklist bearbeiten').click();
+  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
+  await startTour(page);
+}
+
+export async function moveTo(page: Page, point: 1 | 2 | 3): Promise<void> {
+  await page.context().setGeolocation(ROUTE[point]);
+}
+
+/** A traffic jam with its checklist answered; back on the road. */
+export async function trafficJam(page: Page): Promise<void> {
+  await tapStop(page, 'Stau');
+  await answerChecklists(page, [
+    {
+      title: 'Stau',
+      answer: (p) =>
+        p.getByRole('checkbox', { name: 'Lüftungsklappen vollständig geöffnet' }).check(),
+    },
+  ]);
+  await continueTour(page);
+}
+
+/** A ferry crossing with two photos of the parking place; back on the road. */
+export async function ferry(page: Page): Promise<void> {
+  await tapStop(page, 'Fähre');
+  await answerChecklists(page, [
+    {
+      title: 'Fährüberfahrt',
+      answer: (p) => takePhotos(p, 'Foto des Stellplatzes', [20, 200]),
+    },
+  ]);
+  await continueTour(page);
+}
+
+/** The arrival button and its checklist, up to the arrival screen. */
+export async function arrive(page: Page): Promise<void> {
+  await tapStop(page, 'Ankunft');
+  await answerChecklists(page, [{ title: 'Ankunft und Übergabe' }]);
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
+}
+
+/** The arrival screen's word once the final delivery is through. */
+export async function expectAllDelivered(page: Page): Promise<void> {
+  await expect(visiblePage(page).getByRole('status')).toHaveText('Alles wurde gesendet.', {
+    timeout: 20_000,
+  });
+}
+
+export interface LogLine {
+  readonly timestamp: string;
+  readonly content: string;
+}
+
+/** The tour log as the driver gets it from the arrival screen's button. */
+export async function downloadTourLog(page: Page): Promise<LogLine[]> {
+  const download = page.waitForEvent('download');
+  await visiblePage(page).getByRole('button', { name: 'Log herunterladen' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`UVK-${LIVE_PLAN}.txt`);
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Uint8Array));
+  return Buffer.concat(chunks)
+    .toString('utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as LogLine);
+}
+
+function parsed(content: string): Record<string, unknown> | undefined {
+  if (!content.startsWith('{')) return undefined;
+  return JSON.parse(content) as Record<string, unknown>;
+}
+
+/** An event or answer upload, told apart from others of the tour by what the app stamped on it. */
+export function eventKey(body: Record<string, unknown>): string {
+  return [body.type, body.stopType ?? '', body.spawnedAt].join('|');
+}
+export function answersKey(body: Record<string, unknown>): string {
+  return String(body.spawnedAt);
+}
+
+/** The events and answer uploads the app recorded in the log, by key. */
+export function recorded(log: readonly LogLine[]): { events: string[]; answers: string[] } {
+  const bodies = log.map((line) => parsed(line.content)).filter((body) => body !== undefined);
+  return {
+    events: bodies.filter((body) => 'type' in body).map(eventKey),
+    answers: bodies.filter((body) => 'answers' in body).map(answersKey),
+  };
+}
+
+/** Every API request after the lookup went with the tour's own code. */
+export function expectOwnCode(received: FieldReceived): void {
+  const posts = received.requests.filter((entry) => entry.method === 'POST');
+  expect(posts.length).toBeGreaterThan(0);
+  expect(posts.filter((entry) => entry.authorizedAs !== LIVE_PLAN)).toEqual([]);
+}
+
+export function countBy(keys: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
+  return counts;
+}
