@@ -117,6 +117,19 @@ describe('tables other than German', () => {
     expect(tables.findExact('fr')).toBeDefined();
   });
 
+  it('arriving late, do not undo a language picked in the meantime', async () => {
+    vi.resetModules();
+    const fresh = await import('@/i18n/s');
+    const russian = fresh.S.load({ languageCode: 'ru' });
+    fresh.S.loadNow({ languageCode: 'de' });
+    await russian;
+    expect(fresh.S.current.findTour).toBe('Tour finden');
+    const english = fresh.S.load({ languageCode: 'en' });
+    const polish = fresh.S.load({ languageCode: 'pl' });
+    await Promise.all([english, polish]);
+    expect(fresh.S.current.findTour).toBe(messageTables.pl.findTour);
+  });
+
   it('are tried again after a failed download', async () => {
     vi.resetModules();
     vi.doMock('@/i18n/messages/pl', () => {

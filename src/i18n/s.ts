@@ -18,6 +18,8 @@ import { de } from '@/i18n/messages/de';
 export class S {
   // Until the first load every text is German, the language the app starts in.
   private static currentInstance = new S();
+  /** Counts the picks, so that a table arriving late cannot undo a later pick. */
+  private static picks = 0;
 
   /** The instance made by the most recent load, for code without a view at hand. */
   static get current(): S {
@@ -32,8 +34,9 @@ export class S {
 
   /** Loads the table of the locale first, if it is not in yet. */
   static async load(locale: Locale): Promise<S> {
+    const pick = ++S.picks;
     await initializeMessages(canonicalizedLocale(localeName(locale)));
-    return S.loadNow(locale);
+    return pick === S.picks ? S.loadNow(locale) : S.currentInstance;
   }
 
   /**
@@ -41,6 +44,7 @@ export class S {
    * table that is not loaded yet leaves the texts German.
    */
   static loadNow(locale: Locale): S {
+    S.picks += 1;
     const name = canonicalizedLocale(localeName(locale));
     registerMessages(name);
     setDefaultLocale(name);

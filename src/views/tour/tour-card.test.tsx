@@ -1,4 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
+import { registry } from '@/core/registry';
+import { FakeGeolocation } from '@/platform/geolocation.fake';
+import { LocationService } from '@/services/location-service';
 import { stopPlan } from '@/test/tour-screens';
 import { TourCard, shortenCity } from '@/views/tour/tour-card';
 import { progressFraction } from '@/views/tour/tour-progress-bar';
@@ -41,6 +44,15 @@ describe('TourplanHelper', () => {
 });
 
 describe('TourCard', () => {
+  // The card follows the vehicle's position, so it needs the location service the app registers.
+  beforeEach(() => {
+    registry.reset();
+    registry.register(
+      LocationService,
+      new LocationService(new FakeGeolocation(), async () => true),
+    );
+  });
+
   it.each([
     ['a short city', [{ type: 'START', city: 'Ab' }], ['AB', 'Ab']],
     ['an address without city', [{ type: 'START' }], ['---', '---']],
