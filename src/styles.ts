@@ -82,7 +82,7 @@ export const Styles = {
     userSelect: 'none',
     cursor: 'ns-resize',
     borderRadius: 1,
-    '&:focus-visible': { outline: `2px solid ${PRIMARY}` },
+    '&:focus-visible': { outline: `2px solid ${Colors.brandOnLight}` },
   },
   numberWheelRow: {
     height: NUMBER_WHEEL.rowHeight,
@@ -104,9 +104,13 @@ export const Styles = {
   sliderRow: { display: 'flex', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
   /** Box beside the slider holding its value. */
   sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },
-  /** The value indicator while dragging: white on the primary colour. */
+  /**
+   * The value indicator keeps the orange ground with a dark number (white was 2.4:1); thumb and
+   * track take the dark orange, as the light one is 2.4:1 against the white page.
+   */
   slider: {
-    '& .MuiSlider-valueLabel': { backgroundColor: 'primary.main', color: '#fff' },
+    color: Colors.brandOnLight,
+    '& .MuiSlider-valueLabel': { backgroundColor: Colors.brandOrange, color: Colors.onBrand },
   },
   checklistTitle: { fontSize: 30, fontWeight: 400 },
   /** Label of a checklist row (check, photo) and the error line below it. */
@@ -129,7 +133,17 @@ export const Styles = {
     height: '80dvh',
     width: 'min(560px, 100%)',
   },
-  problemDialogTitle: { color: '#000' },
+  problemDialogTitle: { color: Colors.onLight },
+  /** The light orange close icon was 2.3:1 on white. */
+  problemDialogClose: {
+    color: Colors.brandOnLight,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+  },
+  /** One ear tag of the choice sheet: the whole row takes the tap. */
+  earTagChoice: { minHeight: TOUCH_TARGET, flex: 1, m: 0, px: 1 },
+  /** A bottom sheet's last row stays above the gesture bar. */
+  sheetList: { pb: SafeArea.atLeast('bottom', '8px') },
   bodyText1: { color: Colors.bodyGrey },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },

@@ -22,14 +22,14 @@ describe('contrastRatio', () => {
 describe('the app colours in sunlight', () => {
   it.each([
     [
-      'app-bar title and filled button label on orange',
+      'app-bar title, filled button label and slider value label on orange',
       Colors.onBrand,
       Colors.brandOrange,
       7.37,
       TEXT,
     ],
     [
-      'text buttons, links, focused labels and outlines, ticked boxes on white',
+      'text buttons, links, focused labels and outlines, ticked boxes, slider, wheel focus ring and the problem dialog close icon on white',
       Colors.brandOnLight,
       Colors.pageSurface,
       6.56,

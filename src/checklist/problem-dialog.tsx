@@ -15,7 +15,9 @@ import { Styles } from '@/styles';
 export function showProblemDialog(checklist: ChecklistEntity): Promise<boolean | undefined> {
   const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.showDialog<boolean>(<ProblemDialog checklist={checklist} />);
+  return navigator.showDialog<boolean>(<ProblemDialog checklist={checklist} />, {
+    label: S.current.reportIssue,
+  });
 }
 
 export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
@@ -48,8 +50,8 @@ export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
           </Typography>
           <IconButton
             aria-label={closeText}
-            color="primary"
             edge="end"
+            sx={Styles.problemDialogClose}
             onClick={() => navigator.pop()}
           >
             <CloseIcon />
