@@ -123,6 +123,19 @@ function startDialog({ page, t }: StateContext) {
   return page.getByRole('dialog', { name: t.goodDrive });
 }
 
+/**
+ * The start dialog closes itself after 3 s, sooner than the checks on a busy machine take. Only
+ * that timer is stretched; a paused clock would stop the checks' own timers too.
+ */
+async function holdStartDialog({ page }: StateContext): Promise<void> {
+  await page.evaluate(() => {
+    const original = window.setTimeout.bind(window);
+    const stretched = (handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      original(handler, ms === 3000 ? 3_600_000 : ms, ...rest);
+    window.setTimeout = stretched as typeof window.setTimeout;
+  });
+}
+
 async function toRunningTour(context: StateContext): Promise<void> {
   await allowPositions(context);
   await toDemoStartTour(context);
@@ -289,13 +302,11 @@ export const appStates: readonly AppState[] = [
     reach: async (context) => {
       await allowPositions(context);
       await toDemoStartTour(context);
-      // The dialog closes itself after a few seconds; the checks need it to stay.
-      await context.page.clock.install();
+      await holdStartDialog(context);
       await context.page.getByRole('button', { name: context.t.startTour }).click();
       await consentDialog(context).getByRole('button', { name: context.t.accept }).click();
       await expect(startDialog(context)).toBeVisible();
       await expect(startDialog(context)).toHaveCSS('opacity', '1');
-      await context.page.clock.pauseAt((await context.page.evaluate(() => Date.now())) + 100);
     },
   },
   { name: 'tour-running', reach: toRunningTour },

@@ -8,7 +8,17 @@ import { messageTables } from '../src/i18n/message-tables';
 import { appStates, openApp } from './app-states';
 import { resetBackend, visiblePage } from './support';
 
-const PAGES = ['start', 'find-tour', 'verify-driver'];
+const PAGES = [
+  'start',
+  'find-tour',
+  'verify-driver',
+  'start-tour',
+  'checklist-loading',
+  'tour-running',
+  'tour-stopped',
+  'tracking-needed',
+  'arrival',
+];
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

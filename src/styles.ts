@@ -35,6 +35,8 @@ export const Colors = {
   /** Keeps the white stripes of a flag apart from a white or a dark ground. */
   flagOutline: '#8C8C8C',
   legalQuoteSurface: '#FFF6E8',
+  /** Edge of a white control on the white page; a shadow alone fades in glare. */
+  controlOutline: '#757575',
 } as const;
 
 /** Hover looks only where a pointer really hovers; on touch they would stick after a tap. */
@@ -49,6 +51,11 @@ export const SafeArea = {
   /** At least `min`, more where the device needs it on that side. */
   atLeast: (side: 'top' | 'right' | 'bottom' | 'left', min: string) =>
     `max(${min}, env(safe-area-inset-${side}, 0px))`,
+  /** Left and right padding of at least `min`, clear of cut-outs when the phone lies sideways. */
+  sides: (min: string) => ({
+    pl: `max(${min}, env(safe-area-inset-left, 0px))`,
+    pr: `max(${min}, env(safe-area-inset-right, 0px))`,
+  }),
 } as const;
 
 export const Styles = {
@@ -143,7 +150,7 @@ export const Styles = {
   /** One ear tag of the choice sheet: the whole row takes the tap. */
   earTagChoice: { minHeight: TOUCH_TARGET, flex: 1, m: 0, px: 1 },
   /** A bottom sheet's last row stays above the gesture bar. */
-  sheetList: { pb: SafeArea.atLeast('bottom', '8px') },
+  sheetList: { pb: SafeArea.atLeast('bottom', '8px'), ...SafeArea.sides('0px') },
   bodyText1: { color: Colors.bodyGrey },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },
@@ -231,9 +238,10 @@ export const TourStyles = {
   progressLine: 2,
   progressDot: 2,
   progressTruck: 22,
-  progressDone: 'primary.light',
-  progressToGo: 'grey.300',
-  progressDotColor: 'grey.500',
+  // The light orange, grey 300 and grey 500 were 2.4, 1.3 and 2.7:1 on white: lost in glare.
+  progressDone: Colors.brandOnLight,
+  progressToGo: Colors.controlOutline,
+  progressDotColor: Colors.onLight,
   checklistIconHeight: 30,
   stopImage: 65,
   stopImageBox: 75,
@@ -243,7 +251,8 @@ export const TourStyles = {
     bgcolor: 'common.white',
     color: 'common.black',
     fontSize: 16,
-    '&:hover': { bgcolor: 'grey.100' },
+    border: `1px solid ${Colors.controlOutline}`,
+    ...onHover({ bgcolor: 'grey.100' }),
   },
   startDialogImageWidth: 125,
   goodDrive: { color: 'common.black', fontSize: 20, textAlign: 'center' },

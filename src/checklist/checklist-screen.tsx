@@ -14,7 +14,7 @@ import { UpdateActionsDoneEvent, UpdateChecklistEvent } from '@/bloc/tour-events
 import { useTourBloc } from '@/bloc/tour-bloc-context';
 import { useNavigator, useRouteArgs } from '@/core/navigator';
 import { S } from '@/i18n';
-import { Styles } from '@/styles';
+import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
 
@@ -32,7 +32,7 @@ export function ChecklistScreen() {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <OVRAPageAppBar title={s.checklist} showBack />
       {sequence.length === 0 ? (
-        <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
+        <Typography role="status" sx={{ ...Styles.bodyText1, p: 2, ...SafeArea.sides('16px') }}>
           {s.byText('errorNoChecklist')}
         </Typography>
       ) : (
@@ -83,13 +83,21 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
       component="form"
       noValidate
       onSubmit={(event) => void next(event)}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', ...SafeArea.sides('16px'), pt: 2 }}
     >
       <ChecklistForm key={index} formKey={formKey} checklist={checklist} isDialog={false} />
       <OVRAChecklistStepper total={sequence.length} current={index + 1} />
       <Box sx={{ flex: 1 }} />
       {/* Stays in reach however long the checklist is. */}
-      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.default', pt: 1 }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          bgcolor: 'background.default',
+          pt: 1,
+          pb: SafeArea.bottom,
+        }}
+      >
         <Button type="submit" variant="contained" fullWidth sx={Styles.elevatedButtonStyle}>
           {s.next}
         </Button>
