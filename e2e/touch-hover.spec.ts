@@ -12,7 +12,8 @@ const PAGES = [
   'start',
   'find-tour',
   'verify-driver',
-  'start-tour',
+  // Demo: its start button is enabled; a disabled one takes no pointer.
+  'start-tour-demo',
   'checklist-loading',
   'tour-running',
   'tour-stopped',

@@ -32,9 +32,11 @@ export function ChecklistScreen() {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <OVRAPageAppBar title={s.checklist} showBack />
       {sequence.length === 0 ? (
-        <Typography role="status" sx={{ ...Styles.bodyText1, p: 2, ...SafeArea.sides('16px') }}>
-          {s.byText('errorNoChecklist')}
-        </Typography>
+        <Box sx={SafeArea.sides('0px')}>
+          <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
+            {s.byText('errorNoChecklist')}
+          </Typography>
+        </Box>
       ) : (
         <ChecklistSequenceForm sequence={sequence} />
       )}
