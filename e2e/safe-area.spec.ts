@@ -46,6 +46,8 @@ async function placesOf(page: Page) {
 }
 
 async function scrollToTheEnd(page: Page): Promise<void> {
+  // Long pages such as a checklist scroll as a whole document.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await visiblePage(page).evaluate((root) => {
     for (const element of Array.from(root.querySelectorAll<HTMLElement>('*')))
       if (element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;

@@ -8,7 +8,18 @@ import { messageTables } from './messages';
 import { appStates, openApp } from './app-states';
 import { resetBackend, visiblePage } from './support';
 
-const PAGES = ['start', 'find-tour', 'verify-driver'];
+const PAGES = [
+  'start',
+  'find-tour',
+  'verify-driver',
+  // Demo: its start button is enabled; a disabled one takes no pointer.
+  'start-tour-demo',
+  'checklist-loading',
+  'tour-running',
+  'tour-stopped',
+  'tracking-needed',
+  'arrival',
+];
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

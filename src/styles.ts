@@ -35,6 +35,8 @@ export const Colors = {
   /** Keeps the white stripes of a flag apart from a white or a dark ground. */
   flagOutline: '#8C8C8C',
   legalQuoteSurface: '#FFF6E8',
+  /** Edge of a white control on the white page; a shadow alone fades in glare. */
+  controlOutline: '#757575',
 } as const;
 
 /** Hover looks only where a pointer really hovers; on touch they would stick after a tap. */
@@ -49,6 +51,11 @@ export const SafeArea = {
   /** At least `min`, more where the device needs it on that side. */
   atLeast: (side: 'top' | 'right' | 'bottom' | 'left', min: string) =>
     `max(${min}, env(safe-area-inset-${side}, 0px))`,
+  /** Left and right padding of at least `min`, clear of cut-outs when the phone lies sideways. */
+  sides: (min: string) => ({
+    pl: `max(${min}, env(safe-area-inset-left, 0px))`,
+    pr: `max(${min}, env(safe-area-inset-right, 0px))`,
+  }),
 } as const;
 
 export const Styles = {
@@ -82,7 +89,7 @@ export const Styles = {
     userSelect: 'none',
     cursor: 'ns-resize',
     borderRadius: 1,
-    '&:focus-visible': { outline: `2px solid ${PRIMARY}` },
+    '&:focus-visible': { outline: `2px solid ${Colors.brandOnLight}` },
   },
   numberWheelRow: {
     height: NUMBER_WHEEL.rowHeight,
@@ -105,15 +112,17 @@ export const Styles = {
   /** Box beside the slider holding its value. */
   sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },
   /**
-   * The value indicator while dragging: white on the primary colour. The rail is where a thumb
-   * taps, so it is a 48 px target (4 px track between the paddings). Half a thumb of margin
-   * keeps the thumb at either end inside a clipping parent (a shown/hidden element).
+   * The value indicator keeps the orange ground with a dark number (white was 2.4:1); thumb and
+   * track take the dark orange, as the light one is 2.4:1 against the white page. The rail is
+   * where a thumb taps, so it is a 48 px target (4 px track between the paddings). Half a thumb
+   * of margin keeps the thumb at either end inside a clipping parent (a shown/hidden element).
    */
   slider: {
+    color: Colors.brandOnLight,
     mx: '10px',
     py: '22px',
     '@media (pointer: coarse)': { py: '22px' },
-    '& .MuiSlider-valueLabel': { backgroundColor: 'primary.main', color: '#fff' },
+    '& .MuiSlider-valueLabel': { backgroundColor: Colors.brandOrange, color: Colors.onBrand },
   },
   checklistTitle: { fontSize: 30, fontWeight: 400 },
   /** Label of a checklist row (check, photo) and the error line below it. */
@@ -136,7 +145,17 @@ export const Styles = {
     height: '80dvh',
     width: 'min(560px, 100%)',
   },
-  problemDialogTitle: { color: '#000' },
+  problemDialogTitle: { color: Colors.onLight },
+  /** The light orange close icon was 2.3:1 on white. */
+  problemDialogClose: {
+    color: Colors.brandOnLight,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+  },
+  /** One ear tag of the choice sheet: the whole row takes the tap. */
+  earTagChoice: { minHeight: TOUCH_TARGET, flex: 1, m: 0, px: 1 },
+  /** A bottom sheet's last row stays above the gesture bar. */
+  sheetList: { pb: SafeArea.atLeast('bottom', '8px'), ...SafeArea.sides('0px') },
   bodyText1: { color: Colors.bodyGrey },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },
@@ -224,9 +243,10 @@ export const TourStyles = {
   progressLine: 2,
   progressDot: 2,
   progressTruck: 22,
-  progressDone: 'primary.light',
-  progressToGo: 'grey.300',
-  progressDotColor: 'grey.500',
+  // The light orange, grey 300 and grey 500 were 2.4, 1.3 and 2.7:1 on white: lost in glare.
+  progressDone: Colors.brandOnLight,
+  progressToGo: Colors.controlOutline,
+  progressDotColor: Colors.onLight,
   checklistIconHeight: 30,
   stopImage: 65,
   stopImageBox: 75,
@@ -236,7 +256,8 @@ export const TourStyles = {
     bgcolor: 'common.white',
     color: 'common.black',
     fontSize: 16,
-    '&:hover': { bgcolor: 'grey.100' },
+    border: `1px solid ${Colors.controlOutline}`,
+    ...onHover({ bgcolor: 'grey.100' }),
   },
   startDialogImageWidth: 125,
   goodDrive: { color: 'common.black', fontSize: 20, textAlign: 'center' },

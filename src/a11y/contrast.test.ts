@@ -22,14 +22,14 @@ describe('contrastRatio', () => {
 describe('the app colours in sunlight', () => {
   it.each([
     [
-      'app-bar title and filled button label on orange',
+      'app-bar title, filled button label and slider value label on orange',
       Colors.onBrand,
       Colors.brandOrange,
       7.37,
       TEXT,
     ],
     [
-      'text buttons, links, focused labels and outlines, ticked boxes on white',
+      'text buttons, links, focused labels and outlines, ticked boxes, slider, wheel focus ring, problem dialog close icon, tour card truck and line done on white',
       Colors.brandOnLight,
       Colors.pageSurface,
       6.56,
@@ -47,6 +47,20 @@ describe('the app colours in sunlight', () => {
     ['error snackbar text', Colors.onSignal, Colors.errorSurface, 5.7, TEXT],
     ['body text on white', Colors.bodyGrey, Colors.pageSurface, 6.19, TEXT],
     ['text field outline on white', Colors.onLight, Colors.pageSurface, 21, LARGE_TEXT_OR_CONTROL],
+    [
+      'outline of the white "report problem" button, and the tour card\'s line still to go, on white',
+      Colors.controlOutline,
+      Colors.pageSurface,
+      4.61,
+      LARGE_TEXT_OR_CONTROL,
+    ],
+    [
+      'stop dots on the grey line of the tour card',
+      Colors.onLight,
+      Colors.controlOutline,
+      4.55,
+      LARGE_TEXT_OR_CONTROL,
+    ],
     ['flag outline on white', Colors.flagOutline, Colors.pageSurface, 3.36, LARGE_TEXT_OR_CONTROL],
     [
       'flag outline on the dark picture ground',

@@ -37,7 +37,7 @@ export const ChecklistHelper = {
         return <OVRAChecklistSlider element={element} />;
       default:
         return (
-          <ListItem>
+          <ListItem component="div">
             <ListItemText
               primary={`${NO_WIDGET_PREFIX}${element.type ?? 'null'}`}
               slotProps={{ primary: { sx: Styles.unknownElementRow } }}

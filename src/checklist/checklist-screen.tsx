@@ -14,7 +14,7 @@ import { UpdateActionsDoneEvent, UpdateChecklistEvent } from '@/bloc/tour-events
 import { useTourBloc } from '@/bloc/tour-bloc-context';
 import { useNavigator, useRouteArgs } from '@/core/navigator';
 import { S } from '@/i18n';
-import { Styles } from '@/styles';
+import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
 import { fieldKeyOf } from '@/checklist/field-key';
@@ -33,9 +33,11 @@ export function ChecklistScreen() {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <OVRAPageAppBar title={s.checklist} showBack />
       {sequence.length === 0 ? (
-        <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
-          {s.byText('errorNoChecklist')}
-        </Typography>
+        <Box sx={SafeArea.sides('0px')}>
+          <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
+            {s.byText('errorNoChecklist')}
+          </Typography>
+        </Box>
       ) : (
         <ChecklistSequenceForm sequence={sequence} />
       )}
@@ -84,13 +86,21 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
       component="form"
       noValidate
       onSubmit={(event) => void next(event)}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', ...SafeArea.sides('16px'), pt: 2 }}
     >
       <ChecklistForm key={index} formKey={formKey} checklist={checklist} isDialog={false} />
       <OVRAChecklistStepper total={sequence.length} current={index + 1} />
       <Box sx={{ flex: 1 }} />
       {/* Stays in reach however long the checklist is, above the filled fields' labels (z 1). */}
-      <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, bgcolor: 'background.default', pt: 1 }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          bgcolor: 'background.default',
+          pt: 1,
+          pb: SafeArea.bottom,
+        }}
+      >
         <Button type="submit" variant="contained" fullWidth sx={Styles.elevatedButtonStyle}>
           {s.next}
         </Button>

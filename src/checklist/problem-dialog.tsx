@@ -16,7 +16,9 @@ import { fieldKeyOf } from '@/checklist/field-key';
 export function showProblemDialog(checklist: ChecklistEntity): Promise<boolean | undefined> {
   const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.showDialog<boolean>(<ProblemDialog checklist={checklist} />);
+  return navigator.showDialog<boolean>(<ProblemDialog checklist={checklist} />, {
+    label: S.current.reportIssue,
+  });
 }
 
 export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
@@ -49,8 +51,8 @@ export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
           </Typography>
           <IconButton
             aria-label={closeText}
-            color="primary"
             edge="end"
+            sx={Styles.problemDialogClose}
             onClick={() => navigator.pop()}
           >
             <CloseIcon />

@@ -43,7 +43,7 @@ describe('problem report', { timeout: 30_000 }, () => {
       problem('p2'),
     ]);
     await userEvent.click(reportButton());
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Problem melden' });
     expect(screen.getByRole('heading', { name: 'Problem p1' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('combobox', { name: 'Frage kind' }));

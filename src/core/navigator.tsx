@@ -278,7 +278,12 @@ function OverlayView({
   };
   if (entry.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open onClose={dismiss}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={dismiss}
+        slotProps={{ paper: { 'aria-label': entry.label } }}
+      >
         {entry.content}
       </Drawer>
     );

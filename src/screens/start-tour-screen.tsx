@@ -15,7 +15,7 @@ import { S } from '@/i18n/s';
 import type { AppExit } from '@/platform/app-exit';
 import { deviceAppExit } from '@/platform/device';
 import { LocationService } from '@/services/location-service';
-import { Styles, TourStyles } from '@/styles';
+import { SafeArea, Styles, TourStyles } from '@/styles';
 import { CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
 import { StartDialog } from '@/views/dialogs/start-dialog';
 import { OVRASpacer } from '@/views/spacer';
@@ -75,7 +75,15 @@ export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenPr
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <OVRATourAppBar title={s.startTour} />
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          ...SafeArea.sides('0px'),
+          pb: SafeArea.atLeast('bottom', '16px'),
+        }}
+      >
         {state.tourplan && <TourCard tourPlan={state.tourplan} />}
         {/* Box and row are two controls side by side: a check box inside a button would hide it. */}
         <Box sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>

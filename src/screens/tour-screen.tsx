@@ -6,7 +6,7 @@ import { Box } from '@mui/material';
 import { useTourState } from '@/bloc/tour-bloc-context';
 import { S } from '@/i18n/s';
 import { TourMapSlot } from '@/map/tour-map-slot';
-import { TourStyles } from '@/styles';
+import { SafeArea, TourStyles } from '@/styles';
 import { OVRAButtonPanel } from '@/views/button-panel/button-panel';
 import { OVRADeliveryIndicator } from '@/views/delivery-indicator';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
@@ -27,6 +27,8 @@ export function TourScreen() {
             display: 'grid',
             gridTemplateRows: 'auto minmax(0, 1fr) auto',
             gridTemplateAreas: '"card" "map" "panel"',
+            ...SafeArea.sides('0px'),
+            pb: SafeArea.bottom,
             [TourStyles.sideBySide]: {
               gridTemplateRows: 'auto minmax(0, 1fr)',
               gridTemplateColumns: `minmax(0, ${TourStyles.sidePanelWidth}px) minmax(0, 1fr)`,

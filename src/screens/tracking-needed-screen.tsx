@@ -6,7 +6,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { Box, Button, Typography } from '@mui/material';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
-import { Styles, TourStyles } from '@/styles';
+import { SafeArea, Styles, TourStyles } from '@/styles';
 import { StartDialog } from '@/views/dialogs/start-dialog';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { useSingleFlight } from '@/views/use-single-flight';
@@ -33,6 +33,8 @@ export function TrackingNeededScreen() {
           justifyContent: 'center',
           gap: 3,
           p: 3,
+          ...SafeArea.sides('24px'),
+          pb: SafeArea.atLeast('bottom', '24px'),
           textAlign: 'center',
         }}
       >

@@ -1,13 +1,5 @@
 /** The choice sheet of the ear tag row: every ear tag of the tour with a check box. */
-import {
-  Checkbox,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  ListSubheader,
-} from '@mui/material';
+import { Checkbox, FormControlLabel, List, ListItem, ListSubheader } from '@mui/material';
 import { useId, useState } from 'react';
 import { Styles } from '@/styles';
 
@@ -32,21 +24,25 @@ export function EarTagSheet({ title, choices, chosen, onChange }: EarTagSheetPro
   };
 
   return (
-    <List aria-labelledby={titleId} subheader={<ListSubheader id={titleId}>{title}</ListSubheader>}>
+    <List
+      aria-labelledby={titleId}
+      sx={Styles.sheetList}
+      subheader={<ListSubheader id={titleId}>{title}</ListSubheader>}
+    >
       {choices.map((tag) => (
         <ListItem key={tag} disablePadding>
-          <ListItemButton onClick={() => toggle(tag)} sx={Styles.touchTarget}>
-            <ListItemIcon>
+          {/* The whole row is the check box's label, so all of it takes the tap. */}
+          <FormControlLabel
+            control={
               <Checkbox
-                edge="start"
                 checked={ticked.has(tag)}
-                tabIndex={-1}
-                disableRipple
+                onChange={() => toggle(tag)}
                 slotProps={{ input: { 'aria-label': tag } }}
               />
-            </ListItemIcon>
-            <ListItemText primary={tag} />
-          </ListItemButton>
+            }
+            label={tag}
+            sx={Styles.earTagChoice}
+          />
         </ListItem>
       ))}
     </List>

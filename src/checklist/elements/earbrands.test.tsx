@@ -85,6 +85,7 @@ describe('OVRAChecklistEarbrands', () => {
     const row = await renderRow(['DE-1'], 'whichAnimal');
     await userEvent.click(row.screen.getByRole('button', { name: 'Welches Tier?' }));
     expect(row.screen.getByRole('list', { name: 'Welches Tier?' })).toBeInTheDocument();
+    expect(row.screen.getByRole('dialog', { name: 'Welches Tier?' })).toBeInTheDocument();
     expect(row.screen.queryByText('whichAnimal')).toBeNull();
   });
 });

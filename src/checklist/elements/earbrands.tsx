@@ -33,6 +33,7 @@ export function OVRAChecklistEarbrands({ element }: ElementViewProps) {
   const openSheet = () =>
     void navigator.showBottomSheet(
       <EarTagSheet title={title} choices={choices} chosen={chosen} onChange={field.onChange} />,
+      { label: title },
     );
 
   return (
@@ -47,6 +48,7 @@ export function OVRAChecklistEarbrands({ element }: ElementViewProps) {
       {chosen.map((tag) => (
         <ListItem
           key={tag}
+          component="div"
           secondaryAction={
             <IconButton
               aria-label={tag}

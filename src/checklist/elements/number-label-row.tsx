@@ -7,7 +7,7 @@ const MIN_LABEL_LENGTH = 3;
 export function NumberLabelRow({ label }: { label: string }) {
   if ([...label].length < MIN_LABEL_LENGTH) return null;
   return (
-    <ListItem disablePadding>
+    <ListItem component="div" disablePadding>
       <ListItemText primary={label} />
     </ListItem>
   );

@@ -1,12 +1,14 @@
 /** The app bar of the start-tour and tour screens: title, flag picker and problem button. */
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { ProblemButton } from '@/checklist/problem-button';
+import { SafeArea } from '@/styles';
 import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
 
 export function OVRATourAppBar({ title }: { readonly title: string }) {
   return (
-    <AppBar position="static" elevation={2} sx={{ flexShrink: 0 }}>
-      <Toolbar sx={{ minHeight: 56, gap: 1, pt: 'env(safe-area-inset-top)' }}>
+    // The bar's colour fills the status bar and cut-outs; its content stays clear of them.
+    <AppBar position="static" elevation={2} sx={{ flexShrink: 0, pt: SafeArea.top }}>
+      <Toolbar disableGutters sx={{ minHeight: 56, gap: 1, ...SafeArea.sides('16px') }}>
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
           {title}
         </Typography>
