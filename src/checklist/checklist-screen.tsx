@@ -96,6 +96,7 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
         sx={{
           position: 'sticky',
           bottom: 0,
+          zIndex: 2,
           bgcolor: 'background.default',
           pt: 1,
           pb: SafeArea.bottom,
