@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ChangeLanguageEvent } from '@/bloc/tour-events';
+import { ChangeLanguageEvent, ResetTourEvent } from '@/bloc/tour-events';
 import { AppLanguage, TourInitial } from '@/bloc/tour-state';
+import { FakeNetworkStatus } from '@/platform/network-status.fake';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
 import { queuedDelivery } from '@/test/queued-delivery';
 import { renderScreens } from '@/test/screen-harness';
@@ -19,18 +20,19 @@ class CountingFlush {
 
 async function openArrival(flavor: string | null = 'PROD') {
   const transmission = new CountingFlush();
+  const network = new FakeNetworkStatus();
   const harness = await renderScreens({
     flavor,
     tourplan: tourPlan('tp-1'),
     routes: {
       '/arrival': {
-        component: () => <OVRAArrivalScreen transmission={transmission} />,
+        component: () => <OVRAArrivalScreen transmission={transmission} network={network} />,
         blocksBack: true,
       },
     },
   });
   await harness.push('/arrival');
-  return { ...harness, transmission };
+  return { ...harness, transmission, network };
 }
 
 describe('OVRAArrivalScreen', () => {
@@ -39,6 +41,17 @@ describe('OVRAArrivalScreen', () => {
     expect(transmission.calls).toBe(1);
     await dispatch(new ChangeLanguageEvent(ENGLISH));
     expect(transmission.calls).toBe(1);
+  });
+
+  it('delivers again each time the phone is back online, and stops listening once left', async () => {
+    const { transmission, network, bloc, navigator, settle } = await openArrival();
+    network.goOnline();
+    network.goOnline();
+    expect(transmission.calls).toBe(3);
+    bloc.add(new ResetTourEvent());
+    await act(async () => navigator.popUntil('/'));
+    await settle();
+    expect(network.listening).toBe(0);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
 import { debugLog } from '@/core/debug-log';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
+import type { NetworkStatus } from '@/platform/network-status';
+import { browserNetworkStatus } from '@/platform/network-status.browser';
 import { TransmissionHandler } from '@/services/transmission-handler';
 import { Styles } from '@/styles';
 import { OVRAArrivalDeliveryText } from '@/views/arrival-delivery-text';
@@ -17,11 +19,13 @@ import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 export interface OVRAArrivalScreenProps {
   readonly transmission?: Pick<TransmissionHandler, 'flush'>;
   readonly deliveryStatus?: DeliveryStatusSource;
+  readonly network?: NetworkStatus;
 }
 
 export function OVRAArrivalScreen({
   transmission = TransmissionHandler.instance,
   deliveryStatus,
+  network = browserNetworkStatus,
 }: OVRAArrivalScreenProps) {
   const navigator = useNavigator();
   const bloc = useTourBloc();
@@ -31,13 +35,21 @@ export function OVRAArrivalScreen({
   const [flushOver, setFlushOver] = useState(false);
 
   useEffect(() => {
-    if (flushed.current) return;
-    flushed.current = true;
-    transmission
-      .flush()
-      .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`))
-      .finally(() => setFlushOver(true));
-  }, [transmission]);
+    const flush = () => {
+      setFlushOver(false);
+      transmission
+        .flush()
+        .catch((error: unknown) => debugLog(`flush at arrival failed: ${String(error)}`))
+        .finally(() => setFlushOver(true));
+    };
+    if (!flushed.current) {
+      flushed.current = true;
+      flush();
+    }
+    // What the last attempt could not deliver goes as soon as the phone is online again, as the
+    // screen promises, also while the driver leaves the phone on this screen.
+    return network.onOnline(flush);
+  }, [transmission, network]);
 
   // Back to the start screen at the bottom of the stack: the finished tour's screens close.
   const newTour = () => {
