@@ -7,6 +7,7 @@ import {
   received,
   startTour,
   tapStop,
+  drawnJpeg,
 } from './driver';
 import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
@@ -38,22 +39,6 @@ function photosOf(answers: readonly Record<string, unknown>[], name: string): st
   return Array.isArray(list) ? list.filter((entry) => typeof entry === 'string') : [];
 }
 
-/** A photo as a phone camera gives it: a JPEG drawn in the page. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2e7d32';
-    context.fillRect(0, 0, 640, 480);
-    context.fillStyle = '#f29200';
-    context.fillRect(200, 150, 240, 180);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 /** Width and height of a Base64 JPEG as the browser decodes it. */
 async function decodedSize(page: Page, base64: string): Promise<[number, number]> {
   return page.evaluate(async (text) => {
@@ -69,7 +54,11 @@ async function takePhoto(page: Page, row: string): Promise<void> {
   await page.getByRole('checkbox', { name: row }).click();
   await (
     await chooser
-  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page) });
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await drawnJpeg(page, 640, 480, 120),
+  });
   await expect(page.getByRole('checkbox', { name: row })).toBeChecked();
 }
 

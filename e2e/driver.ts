@@ -156,3 +156,27 @@ export async function endTour(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Neue Tour' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
 }
+
+/** A photo as a phone camera gives it: a JPEG the browser draws, in a colour of its own. */
+export async function drawnJpeg(
+  page: Page,
+  width: number,
+  height: number,
+  hue: number,
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h, colour]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = `hsl(${colour}, 70%, 40%)`;
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#fff';
+      context.fillRect(w / 8, h / 6, w / 3, h / 4);
+      return canvas.toDataURL('image/jpeg', 0.85);
+    },
+    [width, height, hue] as const,
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}

@@ -11,6 +11,7 @@ import {
   openLiveStartTour,
   startTour,
   tapStop,
+  drawnJpeg,
 } from './driver';
 import { BACKEND, visiblePage } from './support';
 
@@ -48,22 +49,6 @@ export async function fieldReceived(request: APIRequestContext): Promise<FieldRe
   return (await (await request.get(`${BACKEND}/__dev/received`)).json()) as FieldReceived;
 }
 
-/** A small JPEG drawn by the browser itself, in a colour of its own. */
-export async function jpeg(page: Page, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = `hsl(${h}, 70%, 50%)`;
-    context.fillRect(0, 0, 64, 48);
-    context.fillStyle = '#fff';
-    context.fillRect(8, 8, 20, 12);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  }, hue);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 /** Taps the photo row once per photo and hands the browser's file chooser a JPEG each time. */
 async function takePhotos(page: Page, row: string, hues: readonly number[]): Promise<void> {
   const photoRow = visiblePage(page).getByRole('checkbox', { name: row });
@@ -75,7 +60,7 @@ async function takePhotos(page: Page, row: string, hues: readonly number[]): Pro
     ).setFiles({
       name: `photo-${index}.jpg`,
       mimeType: 'image/jpeg',
-      buffer: await jpeg(page, hue),
+      buffer: await drawnJpeg(page, 64, 48, hue),
     });
     if (index === 0) await expect(photoRow).toBeChecked();
   }
