@@ -43,15 +43,20 @@ test('a reload without network opens the start screen from the cache', async ({
   await expect(page.getByRole('heading', { name: 'Fahrt bestätigen' })).toBeVisible();
 });
 
-test('a reload in the middle of a tour begins again at the start screen', async ({
-  page,
-  context,
-}) => {
+/** The live tour found, with the service worker in charge of the page. */
+async function findLiveTourUnderWorker(page: Page): Promise<void> {
   await openControlled(page);
   await page.getByRole('button', { name: 'Tour finden' }).click();
   await page.getByRole('textbox', { name: 'Tour Code' }).fill('OVRA2026');
   await page.getByRole('button', { name: 'Finden' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+}
+
+test('a reload in the middle of a tour begins again at the start screen', async ({
+  page,
+  context,
+}) => {
+  await findLiveTourUnderWorker(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -63,11 +68,7 @@ test('backend requests pass the worker by: offline a lookup fails instead of bei
   context,
   request,
 }) => {
-  await openControlled(page);
-  await page.getByRole('button', { name: 'Tour finden' }).click();
-  await page.getByRole('textbox', { name: 'Tour Code' }).fill('OVRA2026');
-  await page.getByRole('button', { name: 'Finden' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
+  await findLiveTourUnderWorker(page);
   const online = await receivedPaths(request);
   expect(online.length).toBeGreaterThan(0);
 
