@@ -50,6 +50,8 @@ test('the demo dialog takes the focus and gives it back when it closes', async (
 
 test('the verify-driver screen focuses its title once the tour is found', async ({ page }) => {
   await page.getByRole('button', { name: de.findTour }).click();
+  // The driver types once the keyboard is up, that is once the code field has the focus.
+  await expect(page.getByRole('textbox', { name: de.tourCode })).toBeFocused();
   await page.keyboard.type('OVRA2026');
   await page.keyboard.press('Enter');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
