@@ -1,8 +1,11 @@
 /** A style of our own: a plain ground under our markers, with nothing fetched from anywhere. */
-import type { StyleSpecification } from 'mapbox-gl';
+import type { MapOptions } from 'mapbox-gl';
 import { MapColors } from '@/styles';
 
-export const LOCAL_STYLE: StyleSpecification = {
+/** A style given as an object, the form the map takes besides a style URL. */
+type MapStyle = Exclude<MapOptions['style'], string | undefined>;
+
+export const LOCAL_STYLE: MapStyle = {
   version: 8,
   name: 'OVRA local',
   sources: {},
