@@ -1,9 +1,8 @@
 /**
  * OVRAApp: the root view. Creates the repository and the one TourBloc, builds the frame
- * (theme, locale, routes) from the tour state, and follows the state's route changes.
+ * (locale, routes) from the tour state, and follows the state's route changes.
  */
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InitTourEvent } from '@/bloc/tour-events';
 import { TourBloc } from '@/bloc/tour-bloc';
 import { TourProviders, useTourState } from '@/bloc/tour-bloc-context';
@@ -11,10 +10,9 @@ import { Status, type TourState } from '@/bloc/tour-state';
 import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
 import { SnackbarArea } from '@/core/snackbar-service';
 import { TourRepository } from '@/data/tour-repository';
-import { LocalizationScope, useMuiLocale } from '@/i18n';
+import { LocalizationScope } from '@/i18n';
 import type { SystemBack } from '@/platform/system-back';
 import { routes } from '@/routes';
-import { theme } from '@/styles';
 
 export const APP_TITLE = 'OVRA Mobile App';
 
@@ -44,11 +42,6 @@ export function OVRAApp({ systemBack, repository: given }: OVRAAppProps) {
 function Frame({ navigator }: { navigator: NavigatorController }) {
   const state = useTourState();
   const languageCode = state.language.code;
-  const muiLocale = useMuiLocale(languageCode);
-  const localizedTheme = useMemo(
-    () => (muiLocale ? createTheme(theme, muiLocale) : theme),
-    [muiLocale],
-  );
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -56,13 +49,10 @@ function Frame({ navigator }: { navigator: NavigatorController }) {
   }, [languageCode]);
 
   return (
-    <ThemeProvider theme={localizedTheme}>
-      <CssBaseline />
-      <LocalizationScope languageCode={languageCode}>
-        <NavigatorHost navigator={navigator} />
-        <SnackbarArea />
-      </LocalizationScope>
-    </ThemeProvider>
+    <LocalizationScope languageCode={languageCode}>
+      <NavigatorHost navigator={navigator} />
+      <SnackbarArea />
+    </LocalizationScope>
   );
 }
 

@@ -1,27 +1,42 @@
+import type { ComponentType } from 'react';
 import type { RouteTable } from '@/core/navigator';
-import { lazyScreen } from '@/core/lazy-screen';
+import { lazyScreen, type LazyScreen } from '@/core/lazy-screen';
+import { loadMaterial } from '@/material/material';
 import { OVRAStartScreen } from '@/screens/start-screen';
 
-// Only the start screen is in the first chunk; the others load on the first tap or, earlier,
-// through prefetchScreens once the start screen is up.
-const legal = lazyScreen(async () => (await import('@/screens/legal-screen')).OVRALegalScreen);
-const findTour = lazyScreen(
+// Only the start screen is in the first chunk, drawn without MUI; the others load, with MUI and
+// the theme, on the first tap or, earlier, through prefetchScreens once the start screen is up.
+function materialScreen(load: () => Promise<ComponentType>): LazyScreen {
+  return lazyScreen(async () => {
+    const [{ AppTheme }, Screen] = await Promise.all([loadMaterial(), load()]);
+    return function ThemedScreen() {
+      return (
+        <AppTheme>
+          <Screen />
+        </AppTheme>
+      );
+    };
+  });
+}
+
+const legal = materialScreen(async () => (await import('@/screens/legal-screen')).OVRALegalScreen);
+const findTour = materialScreen(
   async () => (await import('@/screens/select-tour-screen')).SelectTourScreen,
 );
-const verifyDriver = lazyScreen(
+const verifyDriver = materialScreen(
   async () => (await import('@/screens/verify-driver-screen')).VerifyDriverScreen,
 );
-const startTour = lazyScreen(
+const startTour = materialScreen(
   async () => (await import('@/screens/start-tour-screen')).StartTourScreen,
 );
-const tour = lazyScreen(async () => (await import('@/screens/tour-screen')).TourScreen);
-const trackingNeeded = lazyScreen(
+const tour = materialScreen(async () => (await import('@/screens/tour-screen')).TourScreen);
+const trackingNeeded = materialScreen(
   async () => (await import('@/screens/tracking-needed-screen')).TrackingNeededScreen,
 );
-const checklist = lazyScreen(
+const checklist = materialScreen(
   async () => (await import('@/checklist/checklist-screen')).ChecklistScreen,
 );
-const arrival = lazyScreen(
+const arrival = materialScreen(
   async () => (await import('@/screens/arrival-screen')).OVRAArrivalScreen,
 );
 

@@ -1,8 +1,8 @@
 /**
- * Shared styles of the screens and the app's theme. The brand colours are surfaces; every text
- * and outline on them is picked to stay readable in sunlight (WCAG AA: 4.5:1 text, 3:1 controls).
+ * Shared styles of the screens. The brand colours are surfaces; every text and outline on them is
+ * picked to stay readable in sunlight (WCAG AA: 4.5:1 text, 3:1 controls).
  */
-import { createTheme, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
 
 export const PRIMARY = '#F29200';
@@ -190,51 +190,6 @@ export const Styles = {
   /** A thin black line: the field stands out from the white page also in glare. */
   fieldOutline: { borderColor: Colors.onLight, borderWidth: 1 },
 } as const satisfies Record<string, SxProps<Theme>>;
-
-export const theme = createTheme({
-  palette: {
-    // Every shade of the primary swatch is the same orange.
-    primary: { main: PRIMARY, light: PRIMARY, dark: PRIMARY, contrastText: Colors.onBrand },
-  },
-  shape: { borderRadius: 8 },
-  typography: { button: { textTransform: 'none', fontSize: '1rem' } },
-  components: {
-    MuiButton: {
-      defaultProps: { size: 'large' },
-      styleOverrides: {
-        root: {
-          variants: [
-            // Orange letters on white would be 2.4:1.
-            {
-              props: { variant: 'text', color: 'primary' },
-              style: { color: Colors.brandOnLight },
-            },
-            {
-              props: { variant: 'outlined', color: 'primary' },
-              style: { color: Colors.brandOnLight, borderColor: Colors.brandOnLight },
-            },
-          ],
-        },
-      },
-    },
-    MuiAppBar: { defaultProps: { color: 'primary', enableColorOnDark: true } },
-    MuiFormLabel: {
-      styleOverrides: { root: { '&.Mui-focused': { color: Colors.brandOnLight } } },
-    },
-    MuiOutlinedInput: {
-      styleOverrides: {
-        root: {
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Colors.brandOnLight },
-        },
-      },
-    },
-    MuiCheckbox: {
-      styleOverrides: { root: { '&.Mui-checked': { color: Colors.brandOnLight } } },
-    },
-    MuiCircularProgress: { styleOverrides: { root: { color: Colors.brandOnLight } } },
-    MuiLink: { styleOverrides: { root: { color: Colors.brandOnLight } } },
-  },
-});
 
 /** Sizes and looks of the tour card, the start-tour and tour screens and the button panel. */
 export const TourStyles = {

@@ -70,7 +70,7 @@ describe('problem report', { timeout: 30_000 }, () => {
     const harness = await openTour([problem('p1')]);
     await userEvent.click(reportButton());
     await userEvent.type(await screen.findByRole('textbox', { name: 'Beschreibung' }), 'x');
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Schließen' }));
     await harness.settle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await userEvent.click(reportButton());

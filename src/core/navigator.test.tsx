@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorController, NavigatorHost, navigatorKey, useRouteArgs } from '@/core/navigator';
+import { loadMaterial } from '@/material/material';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -24,6 +25,11 @@ function setup() {
   return navigator;
 }
 
+// Dialogs and snackbars are drawn with MUI, which the app loads once its first screen is up.
+beforeAll(async () => {
+  await loadMaterial();
+});
+
 describe('NavigatorController and host', () => {
   it('keeps lower pages mounted with their state while hidden', async () => {
     const navigator = setup();
@@ -42,12 +48,13 @@ describe('NavigatorController and host', () => {
         <button onClick={() => navigator.pop('yes')}>Yes</button>,
       );
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await answer).toBe('yes');
 
     act(() => {
       answer = navigator.showDialog<string>(<p>Sure?</p>);
     });
+    await screen.findByText('Sure?');
     await userEvent.keyboard('{Escape}');
     expect(await answer).toBeUndefined();
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);
@@ -56,6 +63,7 @@ describe('NavigatorController and host', () => {
   it('a dialog that is not dismissible stays on escape and on system back', async () => {
     const navigator = setup();
     act(() => void navigator.showDialog(<p>Loading</p>, { dismissible: false }));
+    await screen.findByText('Loading');
     await userEvent.keyboard('{Escape}');
     act(() => navigator.handleSystemBack());
     expect(screen.getByText('Loading')).toBeVisible();
@@ -97,6 +105,7 @@ describe('a dialog under a pushed page', () => {
   it('is hidden while the page is above it and shown again when it is popped', async () => {
     const navigator = setup();
     act(() => void navigator.showDialog(<p>Demo?</p>));
+    await screen.findByText('Demo?');
     act(() => void navigator.push('/find-tour'));
     await waitFor(() => expect(screen.queryByText('Demo?')).toBeNull());
     expect(screen.getByRole('button', { name: 'find 0' })).toBeVisible();

@@ -2,7 +2,6 @@
  * The app's navigator: one stack of pages, dialogs and bottom sheets. Pages below the top stay
  * mounted (hidden) like on a phone; a route may block system back.
  */
-import { Dialog, Drawer } from '@mui/material';
 import {
   createContext,
   useContext,
@@ -14,6 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { loadMaterial, useMaterial } from '@/material/material';
 
 export interface RouteDefinition {
   readonly component: ComponentType;
@@ -207,7 +207,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
           />
         ) : (
           // A dialog under a page pushed over it waits, undrawn, until that page is gone.
-          index > topPageIndex && <OverlayView key={entry.id} entry={entry} navigator={navigator} />
+          index > topPageIndex && <OverlayHost key={entry.id} entry={entry} navigator={navigator} />
         ),
       )}
     </NavigatorContext.Provider>
@@ -266,31 +266,18 @@ function PageFocus({
   return null;
 }
 
-function OverlayView({
+/** Dialogs and sheets are drawn with MUI, which the first one brings in if it is not loaded yet. */
+function OverlayHost({
   entry,
   navigator,
 }: {
   entry: OverlayEntry;
   navigator: NavigatorController;
 }) {
-  const dismiss = () => {
-    if (entry.dismissible && navigator.top === entry) navigator.pop();
-  };
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={dismiss}
-        slotProps={{ paper: { 'aria-label': entry.label } }}
-      >
-        {entry.content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open onClose={dismiss} slotProps={{ paper: { 'aria-label': entry.label } }}>
-      {entry.content}
-    </Dialog>
-  );
+  const material = useMaterial();
+  useEffect(() => {
+    if (!material)
+      loadMaterial().catch((error: unknown) => console.warn('dialog not drawn', error));
+  }, [material]);
+  return material ? <material.OverlayView entry={entry} navigator={navigator} /> : null;
 }

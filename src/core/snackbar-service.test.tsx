@@ -1,5 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { SnackbarArea, SnackbarService, SnackbarStatus } from '@/core/snackbar-service';
+import { loadMaterial } from '@/material/material';
+
+// Dialogs and snackbars are drawn with MUI, which the app loads once its first screen is up.
+beforeAll(async () => {
+  await loadMaterial();
+});
 
 describe('SnackbarService', () => {
   it('shows nothing and raises nothing before the snackbar area exists', () => {
@@ -12,11 +18,11 @@ describe('SnackbarService', () => {
   it.each([
     ['displaySuccess', 'rgb(76, 175, 80)'],
     ['displayError', 'rgb(244, 67, 54)'],
-  ] as const)('%s shows the text on its colour', (method, colour) => {
+  ] as const)('%s shows the text on its colour', async (method, colour) => {
     const service = SnackbarService.instance;
     render(<SnackbarArea service={service} />);
     act(() => service[method]('Gespeichert'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Gespeichert');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gespeichert');
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colour });
   });
 

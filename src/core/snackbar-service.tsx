@@ -1,7 +1,7 @@
 /** Transient success and error messages at the bottom of the screen, callable from anywhere. */
-import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { Colors, SafeArea, Styles } from '@/styles';
+import { loadMaterial, useMaterial } from '@/material/material';
+import { Colors } from '@/styles';
 
 export class SnackbarStatus {
   static readonly SUCCESS = new SnackbarStatus('SUCCESS', Colors.successSurface);
@@ -49,15 +49,17 @@ export class SnackbarService {
   }
 }
 
-/** Material's default snackbar time. */
-const DISPLAY_MS = 4000;
-
+/**
+ * Holds the message on screen. The bar itself is drawn with MUI, which a message brings in if it
+ * is not loaded yet, so a message sent while the app starts is kept and shown.
+ */
 export function SnackbarArea({
   service = SnackbarService.instance,
 }: {
   service?: SnackbarService;
 }) {
   const [message, setMessage] = useState<SnackbarMessage | null>(null);
+  const material = useMaterial();
 
   useEffect(() => {
     const messenger: Messenger = (next) => setMessage(next);
@@ -67,21 +69,13 @@ export function SnackbarArea({
     };
   }, [service]);
 
-  return (
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      autoHideDuration={DISPLAY_MS}
-      onClose={(_, reason) => reason !== 'clickaway' && setMessage(null)}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the gesture bar when the app draws edge to edge.
-      sx={{ bottom: `calc(8px + ${SafeArea.bottom})` }}
-    >
-      <SnackbarContent
-        role="alert"
-        message={message?.text}
-        sx={{ backgroundColor: message?.status.color, ...Styles.snackbarText, fontSize: '1rem' }}
-      />
-    </Snackbar>
-  );
+  useEffect(() => {
+    if (message && !material) {
+      loadMaterial().catch((error: unknown) => console.warn('snackbar not drawn', error));
+    }
+  }, [message, material]);
+
+  return material ? (
+    <material.SnackbarView message={message} onClose={() => setMessage(null)} />
+  ) : null;
 }

@@ -14,4 +14,3 @@ export {
 } from '@/i18n/message-tables';
 export { muiLocaleOf } from '@/i18n/mui-locale';
 export { S } from '@/i18n/s';
-export { useMuiLocale } from '@/i18n/use-mui-locale';

@@ -17,7 +17,7 @@ import { de } from '@/i18n/messages/de';
 
 export class S {
   // Until the first load every text is German, the language the app starts in.
-  private static currentInstance = new S();
+  private static currentInstance = new S('de');
   /** Counts the picks, so that a table arriving late cannot undo a later pick. */
   private static picks = 0;
 
@@ -48,9 +48,14 @@ export class S {
     const name = canonicalizedLocale(localeName(locale));
     registerMessages(name);
     setDefaultLocale(name);
-    S.currentInstance = new S();
+    S.currentInstance = new S(locale.languageCode);
     return S.currentInstance;
   }
+
+  private constructor(
+    /** The language of these texts, which MUI's own texts follow too. */
+    readonly languageCode: string,
+  ) {}
 
   /** The message whose key equals the text, or the text itself when it is no key. */
   byText(text: string): string {

@@ -11,6 +11,7 @@ import { FakeGeolocation } from '@/platform/geolocation.fake';
 import { LatLng } from '@/services/location';
 import { LocationService } from '@/services/location-service';
 import { MapColors } from '@/styles';
+import { loadMaterial } from '@/material/material';
 
 const START: StopSpec = { type: 'START', at: [50, 8] };
 const BORDER: StopSpec = { type: 'BORDER', at: [51, 9] };
@@ -214,6 +215,11 @@ describe('OVRATourMap', () => {
 });
 
 describe('the stop dialog from the map', () => {
+  // Dialogs are drawn with MUI, which the app loads once its first screen is up.
+  beforeAll(async () => {
+    await loadMaterial();
+  });
+
   async function tapDestination(setupPlan = plan) {
     const harness = await setup(setupPlan);
     await harness.loadStyle();

@@ -1,5 +1,4 @@
 /** "/arrival": the tour has ended. A last delivery attempt starts at once; "New tour" starts over. */
-import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ResetTourEvent } from '@/bloc/tour-events';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
@@ -9,9 +8,8 @@ import { S } from '@/i18n/s';
 import type { NetworkStatus } from '@/platform/network-status';
 import { browserNetworkStatus } from '@/platform/network-status.browser';
 import { TransmissionHandler } from '@/services/transmission-handler';
-import { Styles } from '@/styles';
 import { OVRAArrivalDeliveryText } from '@/views/arrival-delivery-text';
-import { OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
+import { OVRABrandButton, OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
 import { OVRADownloadLogButton } from '@/views/download-log-button';
 import { OVRALegalLinks } from '@/views/legal-links';
 import type { DeliveryStatusSource } from '@/views/use-delivery-status';
@@ -60,14 +58,9 @@ export function OVRAArrivalScreen({
   return (
     <OVRABrandPage message={s.arrival}>
       <OVRAArrivalDeliveryText source={deliveryStatus} flushOver={flushOver} />
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={newTour}
-        sx={{ ...Styles.outlinedButtonStyle, minHeight: 56, fontSize: '1.2rem' }}
-      >
+      <OVRABrandButton main onClick={newTour}>
         {s.newTour}
-      </Button>
+      </OVRABrandButton>
       <OVRADownloadLogButton ground="photo" />
       <OVRAVersionLine text={appVersion} />
       <OVRALegalLinks />

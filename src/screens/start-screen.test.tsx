@@ -35,11 +35,12 @@ describe('OVRAStartScreen', () => {
     const { provider } = await renderScreens();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Demo-Modus' }));
-    expect(screen.getByRole('dialog')).toHaveTextContent('DEMO-Modus');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('DEMO-Modus');
     await user.click(screen.getByRole('button', { name: 'Nein, zurück' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await user.click(screen.getByRole('button', { name: 'Demo-Modus' }));
+    await screen.findByRole('dialog');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(registry.get(ITourProvider)).toBe(provider);
@@ -49,7 +50,7 @@ describe('OVRAStartScreen', () => {
     const { stack, visiblePage, systemBack } = await renderScreens();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Demo-Modus' }));
-    await user.click(screen.getByRole('button', { name: 'Ja, DEMO starten' }));
+    await user.click(await screen.findByRole('button', { name: 'Ja, DEMO starten' }));
     expect(registry.get(ITourProvider)).toBeInstanceOf(DemoTourProvider);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(visiblePage()).toHaveAttribute('data-route', '/find-tour');

@@ -6,7 +6,7 @@ import { debugLog } from '@/core/debug-log';
 import type { DeviceGeolocation } from '@/platform/geolocation';
 import { BroadcastStream, type Stream } from '@/services/broadcast-stream';
 import { Location } from '@/services/location';
-import { showLocationConsentDialog } from '@/views/dialogs/location-consent-dialog';
+import { showLocationConsentDialog } from '@/views/dialogs/show-location-consent';
 
 export { LatLng, Location } from '@/services/location';
 

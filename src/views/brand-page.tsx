@@ -1,15 +1,22 @@
 /**
  * The full-screen look of the start and arrival screens: the road picture, the flag picker in the
  * corner, the logo, "TEST BUILD" outside production, a big greeting and the screen's own actions
- * at the bottom.
+ * at the bottom. Plain elements and CSS, so that the first screen needs no MUI.
  */
-import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { flavorConfig } from '@/core/flavors';
-import { SafeArea, Styles } from '@/styles';
-import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
+import { Colors, Styles } from '@/styles';
+import { OVRABrandLanguagePicker } from '@/views/brand-language-picker';
+import css from '@/views/brand-page.module.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+// The white of the texts on the picture also colours MUI's drop-down arrow, through the variable.
+const PAGE_STYLE = {
+  ...Styles.brandPageBackground,
+  '--on-photo': Colors.onPhoto,
+} as CSSProperties;
+const TEST_BUILD_STYLE: CSSProperties = Styles.testBuildText;
 
 function isTestBuild(): boolean {
   return flavorConfig().name !== 'PROD';
@@ -23,108 +30,51 @@ export interface OVRABrandPageProps {
 
 export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        minHeight: '100%',
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        ...Styles.brandPageBackground,
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: SafeArea.atLeast('top', '8px'),
-          right: SafeArea.atLeast('right', '8px'),
-          zIndex: 1,
-          '& .MuiSelect-icon': Styles.onPhotoText,
-        }}
-      >
-        <OVRATourLanguagePicker flagOnly />
-      </Box>
-      <Box
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pl: SafeArea.atLeast('left', '24px'),
-          pr: SafeArea.atLeast('right', '24px'),
-          pt: `calc(56px + ${SafeArea.top})`,
-          pb: SafeArea.atLeast('bottom', '12px'),
-          width: '100%',
-          maxWidth: 520,
-          mx: 'auto',
-        }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minHeight: 120,
-          }}
-        >
-          <Box
-            component="img"
-            src={LOGO}
-            alt="OVRA"
-            sx={{ height: 100, maxWidth: '100%', objectFit: 'contain' }}
-          />
-        </Box>
+    <div className={css.page} style={PAGE_STYLE}>
+      <div className={css.corner}>
+        <OVRABrandLanguagePicker />
+      </div>
+      <div className={css.column}>
+        <div className={css.logoBox}>
+          <img className={css.logo} src={LOGO} alt="OVRA" />
+        </div>
         {isTestBuild() && (
-          <Typography
-            sx={{
-              ...Styles.testBuildText,
-              fontSize: 42,
-              fontWeight: 700,
-              lineHeight: 1.1,
-              textAlign: 'center',
-            }}
-          >
+          <p className={css.testBuild} style={TEST_BUILD_STYLE}>
             TEST BUILD
-          </Typography>
+          </p>
         )}
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minHeight: 96,
-          }}
-        >
-          <Typography
-            component="h1"
-            tabIndex={-1}
-            sx={{ fontSize: 30, textAlign: 'center', lineHeight: 1.25, outline: 'none' }}
-          >
+        <div className={css.messageBox}>
+          <h1 className={css.message} tabIndex={-1}>
             {message}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            width: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1.5,
-          }}
-        >
-          {children}
-        </Box>
-      </Box>
-    </Box>
+          </h1>
+        </div>
+        <div className={css.actions}>{children}</div>
+      </div>
+    </div>
   );
 }
 
 export function OVRAVersionLine({ text }: { text: string }) {
+  return <p className={css.versionLine}>{text}</p>;
+}
+
+export interface OVRABrandButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  /** The screen's main action: full width and larger; otherwise a small one. */
+  readonly main?: boolean;
+}
+
+/** An outlined white button on the picture. */
+export function OVRABrandButton({ main = false, ...props }: OVRABrandButtonProps) {
   return (
-    <Typography sx={{ ...Styles.onPhotoText, fontSize: '0.875rem', textAlign: 'center' }}>
-      {text}
-    </Typography>
+    <button type="button" {...props} className={`${css.button} ${main ? css.main : css.small}`} />
   );
+}
+
+/** White text buttons side by side on the picture. */
+export function OVRABrandLinks({ children }: { children: ReactNode }) {
+  return <div className={css.links}>{children}</div>;
+}
+
+export function OVRABrandLink(props: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return <button type="button" {...props} className={`${css.button} ${css.link}`} />;
 }

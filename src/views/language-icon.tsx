@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { Styles } from '@/styles';
 
 export interface LanguageIconProps {
@@ -6,21 +6,22 @@ export interface LanguageIconProps {
   readonly code: string;
 }
 
+const FLAG_STYLE: CSSProperties = {
+  width: 20,
+  height: 20,
+  borderRadius: '50%',
+  objectFit: 'cover',
+  flexShrink: 0,
+  ...Styles.flagOutline,
+};
+
 /** The flag of a language, cropped to a 20 × 20 circle. Decorative: its language is named beside it. */
 export function LanguageIcon({ code }: LanguageIconProps) {
   return (
-    <Box
-      component="img"
+    <img
       src={`${import.meta.env.BASE_URL}assets/flags/${code.toLowerCase()}.png`}
       alt=""
-      sx={{
-        width: 20,
-        height: 20,
-        borderRadius: '50%',
-        objectFit: 'cover',
-        flexShrink: 0,
-        ...Styles.flagOutline,
-      }}
+      style={FLAG_STYLE}
     />
   );
 }

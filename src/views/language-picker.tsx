@@ -24,14 +24,22 @@ export interface OVRALanguagePickerProps {
   /** The current language of the tour state. */
   readonly value: AppLanguage;
   readonly onSelect: (language: AppLanguage) => void;
+  /** Opens the menu as it mounts. */
+  readonly openAtOnce?: boolean;
 }
 
-export function OVRALanguagePicker({ flagOnly, value, onSelect }: OVRALanguagePickerProps) {
+export function OVRALanguagePicker({
+  flagOnly,
+  value,
+  onSelect,
+  openAtOnce = false,
+}: OVRALanguagePickerProps) {
   const s = S.of();
   return (
     <Select
       variant="standard"
       disableUnderline
+      defaultOpen={openAtOnce}
       value={value.code}
       // The flag alone says nothing to a screen reader: the name tells which language is on.
       inputProps={{ 'aria-label': `${s.selectLanguage}: ${value.name}` }}

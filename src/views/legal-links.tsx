@@ -1,12 +1,11 @@
 /** "Impressum" and "Datenschutz" side by side; each opens its text on the legal screen. */
-import { Button, Stack } from '@mui/material';
 import { useRef } from 'react';
 import { debugLog } from '@/core/debug-log';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import type { LegalScreenArguments } from '@/screens/legal-screen';
 import { LegalTexts, type LegalDocument } from '@/screens/legal-texts';
-import { Styles } from '@/styles';
+import { OVRABrandLink, OVRABrandLinks } from '@/views/brand-page';
 
 const DOCUMENTS: readonly LegalDocument[] = ['impressum', 'datenschutz'];
 
@@ -30,17 +29,12 @@ export function OVRALegalLinks() {
   };
 
   return (
-    <Stack direction="row" sx={{ justifyContent: 'center', flexWrap: 'wrap', columnGap: 1 }}>
+    <OVRABrandLinks>
       {DOCUMENTS.map((document) => (
-        <Button
-          key={document}
-          variant="text"
-          onClick={() => void open(document, s[document])}
-          sx={{ ...Styles.onPhotoText, minHeight: 48, px: 2 }}
-        >
+        <OVRABrandLink key={document} onClick={() => void open(document, s[document])}>
           {s[document]}
-        </Button>
+        </OVRABrandLink>
       ))}
-    </Stack>
+    </OVRABrandLinks>
   );
 }

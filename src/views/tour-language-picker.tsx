@@ -4,7 +4,13 @@ import { ChangeLanguageEvent } from '@/bloc/tour-events';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
 import { OVRALanguagePicker } from '@/views/language-picker';
 
-export function OVRATourLanguagePicker({ flagOnly }: { flagOnly: boolean }) {
+export interface OVRATourLanguagePickerProps {
+  readonly flagOnly: boolean;
+  /** Opens the menu as it mounts: the driver has already tapped its stand-in. */
+  readonly openAtOnce?: boolean;
+}
+
+export function OVRATourLanguagePicker({ flagOnly, openAtOnce }: OVRATourLanguagePickerProps) {
   const bloc = useTourBloc();
   const { language } = useTourState();
   return (
@@ -22,6 +28,7 @@ export function OVRATourLanguagePicker({ flagOnly }: { flagOnly: boolean }) {
     >
       <OVRALanguagePicker
         flagOnly={flagOnly}
+        openAtOnce={openAtOnce}
         value={language}
         onSelect={(picked) => bloc.add(new ChangeLanguageEvent(picked))}
       />

@@ -9,8 +9,6 @@ import {
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 
-export const DEMO_DIALOG = 'demo-dialog';
-
 export interface DemoDialogProps {
   /** "Yes, start DEMO". "No, back" and a tap outside just close the dialog. */
   readonly onStart: () => void;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
-import { showLocationConsentDialog } from '@/views/dialogs/location-consent-dialog';
+import { showLocationConsentDialog } from '@/views/dialogs/show-location-consent';
+import { loadMaterial } from '@/material/material';
 
 function setup() {
   const navigator = new NavigatorController({ '/': { component: () => <p>home</p> } }, '/');
@@ -9,12 +10,17 @@ function setup() {
   return navigator;
 }
 
+// Dialogs and snackbars are drawn with MUI, which the app loads once its first screen is up.
+beforeAll(async () => {
+  await loadMaterial();
+});
+
 describe('showLocationConsentDialog', () => {
   it('shows the German texts and answers true on accept', async () => {
     setup();
     let answer!: Promise<boolean>;
     act(() => void (answer = showLocationConsentDialog()));
-    const dialog = screen.getByRole('dialog', { name: 'Standort Übertragen' });
+    const dialog = await screen.findByRole('dialog', { name: 'Standort Übertragen' });
     expect(dialog).toHaveTextContent(/Die App sammelt Standortdaten/);
     await userEvent.click(screen.getByRole('button', { name: 'Akzeptieren' }));
     expect(await answer).toBe(true);
@@ -28,6 +34,7 @@ describe('showLocationConsentDialog', () => {
     setup();
     let answer!: Promise<boolean>;
     act(() => void (answer = showLocationConsentDialog()));
+    await screen.findByRole('dialog');
     await close();
     expect(await answer).toBe(false);
   });

@@ -1,6 +1,6 @@
 /** Asks the driver to agree to position tracking, also in the background. */
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { navigatorKey, useNavigator } from '@/core/navigator';
+import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import { Styles } from '@/styles';
 
@@ -36,11 +36,4 @@ export function LocationConsentDialog() {
       </DialogActions>
     </>
   );
-}
-
-/** True only when the driver accepted; refusing or tapping outside counts as no. */
-export async function showLocationConsentDialog(): Promise<boolean> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return false;
-  return (await navigator.showDialog<boolean>(<LocationConsentDialog />)) === true;
 }

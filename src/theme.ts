@@ -1,0 +1,48 @@
+/** The app's MUI theme: the brand orange, large buttons without capitals, readable outlines. */
+import { createTheme } from '@mui/material';
+import { Colors, PRIMARY } from '@/styles';
+
+export const theme = createTheme({
+  palette: {
+    // Every shade of the primary swatch is the same orange.
+    primary: { main: PRIMARY, light: PRIMARY, dark: PRIMARY, contrastText: Colors.onBrand },
+  },
+  shape: { borderRadius: 8 },
+  typography: { button: { textTransform: 'none', fontSize: '1rem' } },
+  components: {
+    MuiButton: {
+      defaultProps: { size: 'large' },
+      styleOverrides: {
+        root: {
+          variants: [
+            // Orange letters on white would be 2.4:1.
+            {
+              props: { variant: 'text', color: 'primary' },
+              style: { color: Colors.brandOnLight },
+            },
+            {
+              props: { variant: 'outlined', color: 'primary' },
+              style: { color: Colors.brandOnLight, borderColor: Colors.brandOnLight },
+            },
+          ],
+        },
+      },
+    },
+    MuiAppBar: { defaultProps: { color: 'primary', enableColorOnDark: true } },
+    MuiFormLabel: {
+      styleOverrides: { root: { '&.Mui-focused': { color: Colors.brandOnLight } } },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: Colors.brandOnLight },
+        },
+      },
+    },
+    MuiCheckbox: {
+      styleOverrides: { root: { '&.Mui-checked': { color: Colors.brandOnLight } } },
+    },
+    MuiCircularProgress: { styleOverrides: { root: { color: Colors.brandOnLight } } },
+    MuiLink: { styleOverrides: { root: { color: Colors.brandOnLight } } },
+  },
+});
