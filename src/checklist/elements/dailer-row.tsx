@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useController, useFormContext } from 'react-hook-form';
-import { labelOf } from '@/checklist/elements/element-label';
+import { labelOf } from '@/checklist/element-labels';
 import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { NumberLabelRow } from '@/checklist/elements/number-label-row';
 import { initialNumberOf, wheelRangeOf } from '@/checklist/elements/number-range';
