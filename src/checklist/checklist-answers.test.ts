@@ -34,7 +34,31 @@ describe('answerOf', () => {
       undefined,
       { value: 2 },
     ],
+    [
+      'a number never registered whose maximum lies below its minimum',
+      { name: 'n', type: 'numberdailer', value: 1, minimum: 5, maximum: 3 },
+      undefined,
+      { value: 5 },
+    ],
+    [
+      'a number never registered whose value lies above its maximum',
+      { name: 'n', type: 'numberdailer', value: 50, maximum: 20 },
+      undefined,
+      { value: 20 },
+    ],
     ['a slider without anything', { name: 'n', type: 'slider' }, undefined, { value: 0 }],
+    [
+      'a slider never registered whose maximum lies below its minimum',
+      { name: 'n', type: 'slider', minimum: 5, maximum: 3 },
+      undefined,
+      { value: 5 },
+    ],
+    [
+      'a slider never registered with a value but no maximum',
+      { name: 'n', type: 'slider', value: 7 },
+      undefined,
+      { value: 0 },
+    ],
     [
       'two photos',
       { name: 'p', type: 'fileselect' },

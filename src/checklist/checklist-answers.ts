@@ -5,13 +5,14 @@
 import { ChecklistAnswerEntity, type ChecklistDataElementEntity } from '@/api';
 import type { JsonValue } from '@/api/json/json-value';
 import type { ChecklistLayout, ValueOf } from '@/checklist/checklist-layout';
-import {
-  initialCheckValue,
-  initialWholeNumber,
-  labelOf,
-  lookedUpLabelOf,
-} from '@/checklist/element-labels';
+import { initialCheckValue, labelOf, lookedUpLabelOf } from '@/checklist/element-labels';
 import { ElementType, elementTypeOf } from '@/checklist/element-types';
+import {
+  initialNumberOf,
+  sliderRangeOf,
+  wheelRangeOf,
+  type NumberRange,
+} from '@/checklist/elements/number-range';
 import { choiceIndexOf, choicesOf } from '@/checklist/select-choices';
 
 /** Element name → answer record; an element without an answer is left out. */
@@ -44,10 +45,9 @@ export function answerOf(
     case ElementType.select:
       return selectAnswer(element, value);
     case ElementType.numberdailer:
+      return wholeNumberAnswer(element, value, wheelRangeOf(element));
     case ElementType.slider:
-      return record(element, labelOf(element), {
-        value: isWholeNumber(value) ? value : initialWholeNumber(element),
-      });
+      return wholeNumberAnswer(element, value, sliderRangeOf(element));
     case ElementType.fileselect:
       return isTextList(value) && value.length > 0
         ? record(element, labelOf(element), { attachmentBase64Strings: value })
@@ -68,6 +68,16 @@ function selectAnswer(
   const index = choiceIndexOf(choices, value);
   if (index < 0) return undefined;
   return record(element, lookedUpLabelOf(element), { value: choices[index]!.value });
+}
+
+function wholeNumberAnswer(
+  element: ChecklistDataElementEntity,
+  value: unknown,
+  range: NumberRange,
+): ChecklistAnswerEntity {
+  return record(element, labelOf(element), {
+    value: isWholeNumber(value) ? value : initialNumberOf(element, range),
+  });
 }
 
 function record(

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm } from 'react-hook-form';
-import { buildChecklistAnswers } from '@/checklist/checklist-answers';
-import {
-  ChecklistForm,
-  checklistLayoutOf,
-  type ChecklistFormHandle,
-} from '@/checklist/checklist-form';
+import { answersOfForm, ChecklistForm, type ChecklistFormHandle } from '@/checklist/checklist-form';
 import { ChecklistAnswerEntity, type ChecklistEntity } from '@/api';
 import { renderScreens } from '@/test/screen-harness';
 import { checklistOf, selectOf, type ElementJson } from '@/test/checklist-fixtures';
@@ -23,10 +18,7 @@ function Host({ checklist }: { checklist: ChecklistEntity }) {
 async function show(elements: readonly ElementJson[], options = {}) {
   const checklist = checklistOf(elements, options);
   await renderScreens({ content: <Host checklist={checklist} /> });
-  const answers = () =>
-    buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
-      form!.getValues(fieldKeyOf(name)),
-    );
+  const answers = () => answersOfForm(form!, checklist);
   /** name → value (or attachments) of the answers, in their order. */
   const answered = () =>
     [...answers()].map(([name, answer]) => [name, answer.value ?? answer.attachmentBase64Strings]);

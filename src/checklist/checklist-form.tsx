@@ -5,7 +5,8 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
-import type { ChecklistDataElementEntity, ChecklistEntity } from '@/api';
+import type { ChecklistAnswerEntity, ChecklistDataElementEntity, ChecklistEntity } from '@/api';
+import { buildChecklistAnswers } from '@/checklist/checklist-answers';
 import { ChecklistHelper } from '@/checklist/checklist-helper';
 import { ChecklistLayout } from '@/checklist/checklist-layout';
 import { VisibilityStore } from '@/checklist/visibility-store';
@@ -23,9 +24,18 @@ export interface ChecklistFormProps {
   readonly isDialog: boolean;
 }
 
-/** The layout of a checklist, for reading its answers the way the form shows it. */
-export function checklistLayoutOf(checklist: ChecklistEntity): ChecklistLayout {
+function checklistLayoutOf(checklist: ChecklistEntity): ChecklistLayout {
   return new ChecklistLayout(checklist.data?.elements ?? []);
+}
+
+/** The checklist's answers as its form holds them now, laid out the way the form shows it. */
+export function answersOfForm(
+  formKey: ChecklistFormHandle,
+  checklist: ChecklistEntity,
+): ReadonlyMap<string, ChecklistAnswerEntity> {
+  return buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
+    formKey.getValues(fieldKeyOf(name)),
+  );
 }
 
 export const ChecklistForm = memo(function ChecklistForm({

@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ChecklistAnswerEntity } from '@/api';
 import { FindTourEvent } from '@/bloc/tour-events';
 import { OVRAChecklistStepper } from '@/checklist/stepper';
 import { placeholderRoute, renderScreens } from '@/test/screen-harness';
-import { checklistOf, selectOf } from '@/test/checklist-fixtures';
+import { checklistOf, selectOf, sentAnswersOf } from '@/test/checklist-fixtures';
 import { tourPlan } from '@/test/tour-fixtures';
 
 const plan = tourPlan('tp-9', 'CODE9');
@@ -27,11 +26,7 @@ async function open(args: unknown) {
   await harness.dispatch(new FindTourEvent('CODE9'));
   await harness.settle();
   await harness.push('/checklist', args);
-  const sent = () =>
-    harness.provider.answers.map(({ checklistId, dto }) => [
-      checklistId,
-      dto.answers.map((answer) => ChecklistAnswerEntity.toJson(answer)),
-    ]);
+  const sent = () => sentAnswersOf(harness.provider);
   return { ...harness, sent };
 }
 

@@ -6,8 +6,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
-import { buildChecklistAnswers } from '@/checklist/checklist-answers';
-import { ChecklistForm, checklistLayoutOf } from '@/checklist/checklist-form';
+import { answersOfForm, ChecklistForm } from '@/checklist/checklist-form';
 import { ChecklistScope } from '@/checklist/checklist-scopes';
 import { OVRAChecklistStepper } from '@/checklist/stepper';
 import { UpdateActionsDoneEvent, UpdateChecklistEvent } from '@/bloc/tour-events';
@@ -17,7 +16,6 @@ import { S } from '@/i18n';
 import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
-import { fieldKeyOf } from '@/checklist/field-key';
 
 export const START_CHECKLIST_ACTION = 'start_checklist';
 
@@ -69,10 +67,7 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
   };
 
   const next = formKey.handleSubmit(() => {
-    const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
-      formKey.getValues(fieldKeyOf(name)),
-    );
-    bloc.add(new UpdateChecklistEvent(checklist, answers));
+    bloc.add(new UpdateChecklistEvent(checklist, answersOfForm(formKey, checklist)));
     if (index + 1 === sequence.length) {
       finish(checklist);
       return;

@@ -21,9 +21,3 @@ export function helptextOf(element: ChecklistDataElementEntity): string {
 export function initialCheckValue(element: ChecklistDataElementEntity): boolean {
   return typeof element.value === 'boolean' ? element.value : false;
 }
-
-/** Number wheel and slider: an integer `value`, else `minimum` truncated, else 0. */
-export function initialWholeNumber(element: ChecklistDataElementEntity): number {
-  if (typeof element.value === 'number' && Number.isInteger(element.value)) return element.value;
-  return element.minimum === undefined ? 0 : Math.trunc(element.minimum);
-}

@@ -3,14 +3,12 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useForm } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
-import { buildChecklistAnswers } from '@/checklist/checklist-answers';
-import { ChecklistForm, checklistLayoutOf } from '@/checklist/checklist-form';
+import { answersOfForm, ChecklistForm } from '@/checklist/checklist-form';
 import { UpdateChecklistEvent } from '@/bloc/tour-events';
 import { useTourBloc } from '@/bloc/tour-bloc-context';
 import { navigatorKey, useNavigator } from '@/core/navigator';
 import { S } from '@/i18n';
 import { Styles } from '@/styles';
-import { fieldKeyOf } from '@/checklist/field-key';
 
 /** Resolves true when the driver submitted, undefined when the dialog was closed otherwise. */
 export function showProblemDialog(checklist: ChecklistEntity): Promise<boolean | undefined> {
@@ -31,10 +29,7 @@ export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
   const formKey = useForm({ mode: 'all' });
 
   const submit = formKey.handleSubmit(() => {
-    const answers = buildChecklistAnswers(checklistLayoutOf(checklist), (name) =>
-      formKey.getValues(fieldKeyOf(name)),
-    );
-    bloc.add(new UpdateChecklistEvent(checklist, answers));
+    bloc.add(new UpdateChecklistEvent(checklist, answersOfForm(formKey, checklist)));
   });
 
   const report = async () => {

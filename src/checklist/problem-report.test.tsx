@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ChecklistAnswerEntity } from '@/api';
 import { FindTourEvent } from '@/bloc/tour-events';
 import { ProblemButton } from '@/checklist/problem-button';
 import { renderScreens } from '@/test/screen-harness';
-import { checklistOf, selectOf } from '@/test/checklist-fixtures';
+import { checklistOf, selectOf, sentAnswersOf } from '@/test/checklist-fixtures';
 import { tourPlan } from '@/test/tour-fixtures';
 
 const problem = (id: string) =>
@@ -25,11 +24,7 @@ async function openTour(checklists: ReturnType<typeof checklistOf>[]) {
   harness.provider.checklists = checklists;
   await harness.dispatch(new FindTourEvent('CODE5'));
   await harness.push('/start-tour');
-  const sent = () =>
-    harness.provider.answers.map(({ checklistId, dto }) => [
-      checklistId,
-      dto.answers.map((answer) => ChecklistAnswerEntity.toJson(answer)),
-    ]);
+  const sent = () => sentAnswersOf(harness.provider);
   return { ...harness, sent };
 }
 

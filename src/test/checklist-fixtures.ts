@@ -1,5 +1,6 @@
 /** Checklists for the tests of the checklist views, from plain element JSON. */
-import { ChecklistEntity, type ChecklistDataElementEntity } from '@/api';
+import { ChecklistAnswerEntity, ChecklistEntity, type ChecklistDataElementEntity } from '@/api';
+import type { FakeTourProvider } from '@/data/tour-provider.fake';
 
 export type ElementJson = Partial<Record<keyof ChecklistDataElementEntity, unknown>> & {
   readonly name: string;
@@ -33,4 +34,12 @@ export function selectOf(name: string, values: readonly string[], extra: object 
     items: values.map((value) => ({ value, label_de: `Antwort ${value}` })),
     ...extra,
   };
+}
+
+/** The answer uploads the fake provider received: each checklist's id and its answers as written. */
+export function sentAnswersOf(provider: FakeTourProvider) {
+  return provider.answers.map(({ checklistId, dto }) => [
+    checklistId,
+    dto.answers.map((answer) => ChecklistAnswerEntity.toJson(answer)),
+  ]);
 }

@@ -15,7 +15,7 @@ export function OVRAChecklistCheckRow({ element }: ElementViewProps) {
     <Box>
       <FormControlLabel
         sx={{ minHeight: 48, mx: 0, width: '100%' }}
-        label={<Typography sx={Styles.checklistRowLabel}>{labelOf(element)}</Typography>}
+        label={<Typography sx={Styles.checklistRowTitle}>{labelOf(element)}</Typography>}
         control={
           <Checkbox
             name={field.name}
@@ -28,7 +28,7 @@ export function OVRAChecklistCheckRow({ element }: ElementViewProps) {
         }
       />
       {fieldState.error?.message && (
-        <Typography sx={Styles.checklistErrorLine}>{fieldState.error.message}</Typography>
+        <Typography sx={Styles.checklistRowError}>{fieldState.error.message}</Typography>
       )}
     </Box>
   );

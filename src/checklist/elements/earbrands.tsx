@@ -4,7 +4,7 @@ import { useController, useFormContext } from 'react-hook-form';
 import { useTourState } from '@/bloc/tour-bloc-context';
 import { ChecklistCheckRow } from '@/checklist/elements/checklist-check-row';
 import { EarTagSheet } from '@/checklist/elements/ear-tag-sheet';
-import { labelOf } from '@/checklist/elements/element-label';
+import { labelOf } from '@/checklist/element-labels';
 import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { textsOf } from '@/checklist/elements/text-list';
 import { useNavigator } from '@/core/navigator';

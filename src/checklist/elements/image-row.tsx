@@ -2,7 +2,7 @@ import { PhotoCamera } from '@mui/icons-material';
 import { useCallback, useEffect } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { ChecklistCheckRow } from '@/checklist/elements/checklist-check-row';
-import { labelOf } from '@/checklist/elements/element-label';
+import { labelOf } from '@/checklist/element-labels';
 import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { textsOf } from '@/checklist/elements/text-list';
 import { PhotoCompressor } from '@/checklist/photo/photo-compressor';

@@ -120,6 +120,17 @@ describe('OVRAChecklistSlider', () => {
   });
 });
 
+describe('number wheel and slider', () => {
+  // A text area of the same name in an earlier checklist leaves its text in the field.
+  it.each([
+    ['number wheel', OVRAChecklistDailerRow, 'spinbutton'],
+    ['slider', OVRAChecklistSlider, 'slider'],
+  ] as const)('%s shows its start value for a carried-over text', (_view, View, role) => {
+    renderView(View, { value: 7, minimum: 2, maximum: 10 }, { [fieldKeyOf('answer')]: 'sieben' });
+    expect(screen.getByRole(role, { name: 'Anzahl' })).toHaveAttribute('aria-valuenow', '7');
+  });
+});
+
 describe('label row of the number wheel and the slider', () => {
   it.each([
     ['number wheel', OVRAChecklistDailerRow, 'ab', false],
