@@ -125,11 +125,8 @@ export const Styles = {
     '& .MuiSlider-valueLabel': { backgroundColor: Colors.brandOrange, color: Colors.onBrand },
   },
   checklistTitle: { fontSize: 30, fontWeight: 400 },
-  /** Label of a checklist row (check, photo) and the error line below it. */
-  checklistRowLabel: { fontSize: 14 },
   /** A 48 px tap target. */
   checklistCheckbox: { p: 1.5 },
-  checklistErrorLine: { color: 'error.main', fontSize: 10, fontWeight: 400 },
   /** Text area and drop-down of a checklist: filled, no border, the label in black. */
   checklistInput: {
     '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },

@@ -37,6 +37,9 @@ describe('VerifyDriverScreen', () => {
     await user.click(screen.getByRole('option', { name: 'English' }));
     await settle();
     expect(bloc.state.language.code).toBe('en');
-    expect(screen.getByRole('heading', { level: 1, name: 'Verify Tour' })).toBeInTheDocument();
+    // The menu's closing leaves the page hidden from assistive technology for a moment.
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Verify Tour' }),
+    ).toBeInTheDocument();
   });
 });
