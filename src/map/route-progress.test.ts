@@ -1,4 +1,4 @@
-import { routeProgressTenths } from '@/map/route-progress';
+import { RouteLine } from '@/map/route-progress';
 import { LatLng } from '@/services/location';
 
 // Along the equator a degree of longitude is the same length everywhere: easy shares.
@@ -20,6 +20,6 @@ describe('route progress in tenths', () => {
     ['a line without points', [], new LatLng(0, 0), 0],
     ['a line whose points all coincide', [new LatLng(1, 1), new LatLng(1, 1)], new LatLng(1, 1), 0],
   ] as const)('%s', (_, line, position, tenths) => {
-    expect(routeProgressTenths(line, position)).toBe(tenths);
+    expect(new RouteLine(line).progressTenths(position)).toBe(tenths);
   });
 });
