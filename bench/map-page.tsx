@@ -64,9 +64,15 @@ function markerDrawn(map: MapboxMap): Promise<number> {
   });
 }
 
+const FRAME_MS = 17;
+const FRAME_PHASE_STEP_MS = 7;
+
 async function positionUpdateTimes(map: MapboxMap, rounds: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
+    // A device fix arrives as a task of its own, at any moment of the frame. Sent straight from
+    // the map's idle event it would always come just after a frame and wait a whole one.
+    await new Promise((resolve) => setTimeout(resolve, (i * FRAME_PHASE_STEP_MS) % FRAME_MS));
     const drawn = markerDrawn(map);
     const start = performance.now();
     geolocation.emit({ latitude: 48.2 + i * 0.04, longitude: 11.5 - i * 0.03 });
