@@ -1,7 +1,7 @@
 /** How the REST client sends in the browser; Android goes through its native HTTP layer instead. */
 export interface HttpFetchInit {
   readonly method: string;
-  readonly headers: Headers;
+  readonly headers: Readonly<Record<string, string>>;
   readonly body: string | undefined;
   readonly signal: AbortSignal;
 }
