@@ -39,7 +39,7 @@ export class JsonSerializableConverter {
   convertResponse<T>(raw: RawResponse, type: RecordType<T>): ApiResponse<TypedBody<T>>;
   convertResponse(raw: RawResponse, type: 'untyped'): ApiResponse<unknown>;
   convertResponse<T>(raw: RawResponse, type: ResultType<T>): ApiResponse<unknown> {
-    // Each answer is written out whole: spreading a shared part costs more than the decoding.
+    // Written out whole: spreading a shared part cost more than decoding a small event.
     const { status, headers, text } = raw;
     if (!isSuccessfulStatus(status)) {
       return { status, headers, body: undefined, error: text, isSuccessful: false };
