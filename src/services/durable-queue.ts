@@ -82,6 +82,8 @@ export class DurableQueue {
           items.push({ key: this.key, seq: entry.seq, text: entry.text });
         }
         if (end === Infinity) return { items, next: undefined };
+        // A full page is not followed by a read whose entries would only be put back.
+        if (items.length === limit) return { items, next: cursor };
       }
     });
   }

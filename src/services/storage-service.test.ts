@@ -108,6 +108,22 @@ describe('records held for delivery', () => {
   });
 });
 
+it('walks a queue page by page, reading each stored entry once', async () => {
+  await storage.putAll(EVENTS_KEY, ['a', 'b', 'c', 'd', 'e']);
+  const page = vi.spyOn(adapters.preferences, 'page');
+  const pages: string[][] = [];
+  let cursor: number | undefined;
+  do {
+    const taken = await storage.takePage(EVENTS_KEY, cursor, 2);
+    pages.push(texts(taken.items));
+    cursor = taken.next;
+  } while (cursor !== undefined);
+
+  expect(pages).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
+  const read = await Promise.all(page.mock.results.map((result) => result.value as unknown[]));
+  expect(read.flat()).toHaveLength(5);
+});
+
 it('putAll replaces the waiting entries and leaves those in flight to their batch', async () => {
   await storage.addToExistingEvents('in flight');
   const taken = await storage.getAllEvents();

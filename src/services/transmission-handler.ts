@@ -52,6 +52,8 @@ export class TransmissionHandler {
   private storageService: StorageService | undefined;
   private readonly clients = new Map<string, DeliveryClient>();
   private readonly codes = new Map<string, string>();
+  /** Codes read from the store: one that opened stays the tour's stored code for good. */
+  private readonly storedCodes = new Map<string, string>();
   private readonly waitingTours = new Set<string>();
   private readonly status = new DeliveryStatusFeed();
   private statusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -61,6 +63,7 @@ export class TransmissionHandler {
     this.storageService = storageService;
     this.clients.clear();
     this.codes.clear();
+    this.storedCodes.clear();
     this.waitingTours.clear();
     void this.refreshStatus();
     return this;
@@ -256,7 +259,10 @@ export class TransmissionHandler {
 
   /** The client with the code of the record's own tour; undefined while that code is unknown. */
   private async clientFor(tourPlanId: string): Promise<DeliveryClient | undefined> {
-    const code = this.codes.get(tourPlanId) ?? (await this.storage.tourCode(tourPlanId));
+    const code =
+      this.codes.get(tourPlanId) ??
+      this.storedCodes.get(tourPlanId) ??
+      (await this.storedCode(tourPlanId));
     if (code === undefined) return undefined;
     const current = this.api.client;
     if (code === current.bearerCode) return current;
@@ -266,6 +272,12 @@ export class TransmissionHandler {
       this.clients.set(code, client);
     }
     return client;
+  }
+
+  private async storedCode(tourPlanId: string): Promise<string | undefined> {
+    const code = await this.storage.tourCode(tourPlanId);
+    if (code !== undefined) this.storedCodes.set(tourPlanId, code);
+    return code;
   }
 
   /** Once per tour and run, so a long wait does not fill the log. */

@@ -39,19 +39,24 @@ export class JsonSerializableConverter {
   convertResponse<T>(raw: RawResponse, type: RecordType<T>): ApiResponse<TypedBody<T>>;
   convertResponse(raw: RawResponse, type: 'untyped'): ApiResponse<unknown>;
   convertResponse<T>(raw: RawResponse, type: ResultType<T>): ApiResponse<unknown> {
-    const base = { status: raw.status, headers: raw.headers };
-    if (!isSuccessfulStatus(raw.status)) {
-      return { ...base, body: undefined, error: raw.text, isSuccessful: false };
+    // Written out whole: spreading a shared part cost more than decoding a small event.
+    const { status, headers, text } = raw;
+    if (!isSuccessfulStatus(status)) {
+      return { status, headers, body: undefined, error: text, isSuccessful: false };
     }
-    if (raw.text === '') return { ...base, body: undefined, error: undefined, isSuccessful: true };
-    const decoded = decodeJsonText(raw.text);
+    const body = this.decodeBody(text, type);
+    return { status, headers, body, error: undefined, isSuccessful: true };
+  }
+
+  /** The result of a successful status; none for an empty body. */
+  private decodeBody<T>(text: string, type: ResultType<T>): unknown {
+    if (text === '') return undefined;
+    const decoded = decodeJsonText(text);
     // A backend may say "nothing" with a JSON null as well as with an empty body.
-    if (decoded === null && type !== 'untyped') {
-      return { ...base, body: undefined, error: undefined, isSuccessful: true };
-    }
-    const body =
-      type === 'untyped' ? this.decoder.decodeUntyped(decoded) : this.decoder.decode(decoded, type);
-    return { ...base, body, error: undefined, isSuccessful: true };
+    if (decoded === null && type !== 'untyped') return undefined;
+    return type === 'untyped'
+      ? this.decoder.decodeUntyped(decoded)
+      : this.decoder.decode(decoded, type);
   }
 }
 

@@ -306,6 +306,16 @@ describe('connection failures', () => {
     expect((await backend.control.received()).events).toEqual([]);
   });
 
+  it('fails a code that no header can carry as itself, not as a connection issue', async () => {
+    const failure = await client('€-CODE')
+      .v1EventsPost({ body: event(FIXTURE.planId) })
+      .catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(isConnectionIssue(failure)).toBe(false);
+    expect((await backend.control.received()).requests).toEqual([]);
+  });
+
   it('fails a request to a port where nothing listens as a network failure', async () => {
     const gone = await startDevBackend({ port: 0, data: fixtureData });
     await gone.close();

@@ -62,23 +62,22 @@ export class RestClient {
   private async transport(request: ApiRequest): Promise<RawResponse> {
     const encoded = this.config.converter.convertRequest(request);
     const url = requestUrl(this.config.baseUrl, request.path, request.query);
-    // Built before sending so that a malformed header fails as itself, not as a network failure.
-    const headers = new Headers(encoded.headers);
+    const { timeoutMs } = this.config;
     if (Capacitor.isNativePlatform()) {
-      const { timeoutMs } = this.config;
       return nativeTransport({
         url,
         method: request.method,
-        headers,
+        // Built before sending so that a malformed header fails as itself, not as a network failure.
+        headers: new Headers(encoded.headers),
         body: encoded.body,
         timeoutMs,
       });
     }
-    return withTimeout(timeoutForBody(this.config.timeoutMs, encoded.body), async (signal) => {
+    return withTimeout(timeoutForBody(timeoutMs, encoded.body), async (signal) => {
       try {
         const response = await httpFetch(url, {
           method: request.method,
-          headers,
+          headers: encoded.headers,
           body: encoded.body,
           signal,
         });
@@ -88,10 +87,19 @@ export class RestClient {
         return { status: response.status, headers: responseHeaders, text };
       } catch (error) {
         if (signal.aborted) throw new NetworkError('timeout', { cause: error });
+        checkHeaders(encoded.headers);
         throw new NetworkError('unreachable', { cause: error });
       }
     });
   }
+}
+
+/**
+ * Throws the error of a malformed header name or value. fetch refuses one like an unreachable
+ * host; checked once a call failed, it still fails as itself, and a delivered call pays nothing.
+ */
+function checkHeaders(headers: Readonly<Record<string, string>>): void {
+  void new Headers(headers);
 }
 
 /** Aborts the request and fails the call when time is up; the race is a guard for the signal. */
