@@ -2,6 +2,7 @@
  * The first import of main: the database opens while the browser is still evaluating the rest of
  * the app's code, instead of after it.
  */
-import { IndexedDbStateStore } from '@/core/state-store';
+import { takeEarlyStateRead } from '@/core/early-state-read';
+import { IndexedDbStateStore, STATE_DATABASE } from '@/core/state-store';
 
-export const openingStateStore = IndexedDbStateStore.open();
+export const openingStateStore = IndexedDbStateStore.open(STATE_DATABASE, takeEarlyStateRead());

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createStore, set } from 'idb-keyval';
-import { IndexedDbStateStore } from '@/core/state-store';
+import { IndexedDbStateStore, STATE_DATABASE, STATE_OBJECT_STORE } from '@/core/state-store';
 
 describe('IndexedDbStateStore', () => {
   it('gives back after a restart what was written before it', async () => {
@@ -16,5 +17,31 @@ describe('IndexedDbStateStore', () => {
     const store = await IndexedDbStateStore.open('state-garbage');
     expect(store.read('TourBloc')).toBe('{not json');
     expect(store.read('missing')).toBeUndefined();
+  });
+});
+
+describe('IndexedDbStateStore opened on an early read', () => {
+  it('takes the values of the read under way, and reads for itself when that read failed', async () => {
+    await set('TourBloc', '{"appVersion":"stored"}', createStore('state-early', 'state'));
+
+    const early = await IndexedDbStateStore.open(
+      'state-early',
+      Promise.resolve([
+        ['TourBloc', 'other'],
+        ['{"appVersion":"early"}', '1'],
+      ] as const),
+    );
+    expect(early.read('TourBloc')).toEqual({ appVersion: 'early' });
+    expect(early.read('other')).toBe(1);
+
+    const fallback = await IndexedDbStateStore.open('state-early', Promise.reject(new Error('no')));
+    expect(fallback.read('TourBloc')).toEqual({ appVersion: 'stored' });
+  });
+
+  it('is begun by index.html on the database and object store the app uses', () => {
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).toContain(`indexedDB.open('${STATE_DATABASE}')`);
+    expect(page).toContain(`createObjectStore('${STATE_OBJECT_STORE}')`);
+    expect(page).toContain(`transaction('${STATE_OBJECT_STORE}', 'readonly')`);
   });
 });

@@ -4,6 +4,11 @@
  * background, latest value wins.
  */
 import { createStore, entries, set } from 'idb-keyval';
+import type { EarlyStateRead } from '@/core/early-state-read';
+
+/** Also named in index.html, whose script reads the state before the code has loaded. */
+export const STATE_DATABASE = 'ovra-state';
+export const STATE_OBJECT_STORE = 'state';
 
 export interface StateStore {
   read(key: string): unknown;
@@ -33,10 +38,21 @@ export class IndexedDbStateStore implements StateStore {
     private readonly cache: Map<string, unknown>,
   ) {}
 
-  static async open(databaseName = 'ovra-state'): Promise<IndexedDbStateStore> {
-    const idb = createStore(databaseName, 'state');
+  /** `early` is a read of the same database already under way; should it fail, the store reads. */
+  static async open(
+    databaseName = STATE_DATABASE,
+    early?: EarlyStateRead,
+  ): Promise<IndexedDbStateStore> {
+    const idb = createStore(databaseName, STATE_OBJECT_STORE);
+    const read = () => entries<IDBValidKey, unknown>(idb);
+    const pairs = early
+      ? await early.then(
+          ([keys, values]) => keys.map((key, index) => [key, values[index]] as const),
+          read,
+        )
+      : await read();
     const cache = new Map<string, unknown>();
-    for (const [key, text] of await entries<IDBValidKey, unknown>(idb)) {
+    for (const [key, text] of pairs) {
       if (typeof key !== 'string') continue;
       cache.set(key, parseOrUndefined(text));
     }
