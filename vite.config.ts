@@ -13,7 +13,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     VitePWA({
       disable: command !== 'build' || mode === ANDROID_MODE,
-      // Registered by src/platform/service-worker.ts once the first screen has loaded.
+      // Registered by src/platform/web-app.ts once the first screen is up.
       injectRegister: false,
       // The glob below already takes the icons.
       includeManifestIcons: false,
@@ -44,6 +44,17 @@ export default defineConfig(({ command, mode }) => ({
         clientsClaim: true,
       },
     }),
+    {
+      // The page links its manifest once the first screen is up (src/platform/web-app.ts): read
+      // at load, it held the start back, and only installing the app needs it.
+      name: 'web-app-manifest-after-start',
+      apply: 'build',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+      },
+    },
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -11,6 +11,11 @@ async function openControlled(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // Linked after the first screen, it still names the built manifest.
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
 }
 
 async function expectStartScreen(page: Page): Promise<void> {

@@ -3,20 +3,19 @@ import { createRoot } from 'react-dom/client';
 import { OVRAApp } from '@/app';
 import { prefetchTables } from '@/i18n';
 import { deviceSystemBack } from '@/platform/device';
-import { registerServiceWorker } from '@/platform/service-worker';
+import { offerWebApp } from '@/platform/web-app';
 import { prefetchScreens } from '@/routes';
 import { startUp } from '@/start-up';
 import { whenIdle } from '@/when-idle';
 
 const root = createRoot(document.getElementById('root')!);
 
-registerServiceWorker();
-
 startUp(import.meta.env, openingStateStore).then(
   () => {
     root.render(<OVRAApp systemBack={deviceSystemBack()} />);
     // A tap must find the next screen's code, or a picked language, at hand on a slow phone.
     whenIdle(() => {
+      offerWebApp();
       for (const prefetch of [prefetchScreens, prefetchTables]) {
         prefetch().catch((error: unknown) => console.warn('not prefetched', error));
       }
