@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { loadMaterial, useMaterial } from '@/material/material';
+import { useMaterial } from '@/material/material';
 
 export interface RouteDefinition {
   readonly component: ComponentType;
@@ -274,10 +274,6 @@ function OverlayHost({
   entry: OverlayEntry;
   navigator: NavigatorController;
 }) {
-  const material = useMaterial();
-  useEffect(() => {
-    if (!material)
-      loadMaterial().catch((error: unknown) => console.warn('dialog not drawn', error));
-  }, [material]);
+  const material = useMaterial(true);
   return material ? <material.OverlayView entry={entry} navigator={navigator} /> : null;
 }

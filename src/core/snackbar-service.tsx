@@ -1,6 +1,6 @@
 /** Transient success and error messages at the bottom of the screen, callable from anywhere. */
 import { useEffect, useState } from 'react';
-import { loadMaterial, useMaterial } from '@/material/material';
+import { useMaterial } from '@/material/material';
 import { Colors } from '@/styles';
 
 export class SnackbarStatus {
@@ -59,7 +59,7 @@ export function SnackbarArea({
   service?: SnackbarService;
 }) {
   const [message, setMessage] = useState<SnackbarMessage | null>(null);
-  const material = useMaterial();
+  const material = useMaterial(message !== null);
 
   useEffect(() => {
     const messenger: Messenger = (next) => setMessage(next);
@@ -68,12 +68,6 @@ export function SnackbarArea({
       if (service.messengerKey.current === messenger) service.messengerKey.current = null;
     };
   }, [service]);
-
-  useEffect(() => {
-    if (message && !material) {
-      loadMaterial().catch((error: unknown) => console.warn('snackbar not drawn', error));
-    }
-  }, [message, material]);
 
   return material ? (
     <material.SnackbarView message={message} onClose={() => setMessage(null)} />

@@ -6,13 +6,13 @@
 import { useState } from 'react';
 import { useTourState } from '@/bloc/tour-bloc-context';
 import { S } from '@/i18n/s';
-import { loadMaterial, useMaterial } from '@/material/material';
+import { useMaterial } from '@/material/material';
 import { LanguageIcon } from '@/views/language-icon';
 import css from '@/views/brand-language-picker.module.css';
 
 export function OVRABrandLanguagePicker() {
-  const material = useMaterial();
   const [openAtOnce, setOpenAtOnce] = useState(false);
+  const material = useMaterial(openAtOnce);
   if (material) {
     return (
       <material.AppTheme>
@@ -20,14 +20,7 @@ export function OVRABrandLanguagePicker() {
       </material.AppTheme>
     );
   }
-  return (
-    <LanguagePickerStandIn
-      onOpen={() => {
-        setOpenAtOnce(true);
-        loadMaterial().catch((error: unknown) => console.warn('language menu not loaded', error));
-      }}
-    />
-  );
+  return <LanguagePickerStandIn onOpen={() => setOpenAtOnce(true)} />;
 }
 
 function LanguagePickerStandIn({ onOpen }: { onOpen: () => void }) {
