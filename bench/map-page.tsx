@@ -1,23 +1,23 @@
 /**
  * The tour map alone on a page, for the benchmark and for looking at it: a plan of `?stops=N`
- * stops in Bavaria (`&token=` for the map service's style), the position driven from the page
+ * stops in Bavaria (`&token=` and `&tiles=` for the map service's tiles), the position driven from the page
  * through `window.tourMapBench`.
  */
-import type { Map as MapboxMap } from 'mapbox-gl';
+import type { Map as MapLibreMap } from 'maplibre-gl';
 import { createRoot } from 'react-dom/client';
-import { setFlavorConfig } from '@/core/flavors';
+import { DEFAULT_MAP_TILE_URL, setFlavorConfig } from '@/core/flavors';
 import { NavigatorController, NavigatorHost } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { MapViewProps } from '@/map/map-controller';
-import { MapboxMapController } from '@/map/mapbox-map-controller';
-import { MapboxMapView } from '@/map/mapbox-map-view';
+import { MapLibreMapController } from '@/map/maplibre-map-controller';
+import { MapLibreMapView } from '@/map/maplibre-map-view';
 import { OVRATourMap } from '@/map/ovra-tour-map';
 import { planWithStops, type StopSpec } from '@/map/tour-plan-fixtures';
 import { FakeGeolocation } from '@/platform/geolocation.fake';
 import { LocationService } from '@/services/location-service';
 
 export interface TourMapBench {
-  readonly map: MapboxMap;
+  readonly map: MapLibreMap;
   /** A tracked position, as the device would deliver it. */
   drive(latitude: number, longitude: number): void;
   /** For each of `rounds` positions: milliseconds until the first frame with the moved marker. */
@@ -33,7 +33,8 @@ declare global {
 const query = new URLSearchParams(location.search);
 const count = Number(query.get('stops') ?? 3);
 const token = query.get('token');
-setFlavorConfig({ name: 'BENCH', variables: token ? { mapboxToken: token } : {} });
+const mapTileUrl = query.get('tiles') ?? DEFAULT_MAP_TILE_URL;
+setFlavorConfig({ name: 'BENCH', variables: token ? { mapboxToken: token, mapTileUrl } : {} });
 const last = Math.max(2, count) - 1;
 const stops: StopSpec[] = Array.from({ length: last + 1 }, (_, i) => {
   const share = i / last;
@@ -50,7 +51,7 @@ await locationService.startLocationTracking();
  * The end of the first frame the map draws with the own-position marker, the element the map
  * places over itself, at its new place.
  */
-function markerDrawn(map: MapboxMap): Promise<number> {
+function markerDrawn(map: MapLibreMap): Promise<number> {
   const marker = () => map.getContainer().querySelector<HTMLElement>('[data-map-circle]');
   const before = marker()?.style.transform;
   return new Promise((resolve) => {
@@ -67,7 +68,7 @@ function markerDrawn(map: MapboxMap): Promise<number> {
 const FRAME_MS = 17;
 const FRAME_PHASE_STEP_MS = 7;
 
-async function positionUpdateTimes(map: MapboxMap, rounds: number): Promise<number[]> {
+async function positionUpdateTimes(map: MapLibreMap, rounds: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     // A device fix arrives as a task of its own, at any moment of the frame. Sent straight from
@@ -86,11 +87,11 @@ async function positionUpdateTimes(map: MapboxMap, rounds: number): Promise<numb
 /** The real map view, telling the page its map once it has one. */
 function BenchMapView(props: MapViewProps) {
   return (
-    <MapboxMapView
+    <MapLibreMapView
       {...props}
       onMapCreated={(controller) => {
         props.onMapCreated(controller);
-        if (!(controller instanceof MapboxMapController)) return;
+        if (!(controller instanceof MapLibreMapController)) return;
         const map = controller.map;
         map.once('idle', () => {
           window.tourMapBench = {

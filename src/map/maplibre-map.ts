@@ -1,0 +1,96 @@
+/** Creates the MapLibre map of the tour map: the bundled base map, with a token the service's tiles. */
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { LngLatBounds, Map as MapLibreMap, NavigationControl, setWorkerUrl } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
+import { debugLog } from '@/core/debug-log';
+import { addBaseMap, tourMapStyle } from '@/map/base-map-style';
+import { CountryLabels } from '@/map/country-labels';
+import { countryNamer } from '@/map/country-names';
+import type { CameraPosition, ServiceTiles } from '@/map/map-controller';
+import { mapErrorText } from '@/map/map-error-text';
+import { MapSizes } from '@/map/map-style';
+import { MapLibreMapController } from '@/map/maplibre-map-controller';
+import { ServiceWordmark } from '@/map/service-wordmark';
+
+// Built with the app and served from its own origin, where the cache of the web build has it too.
+setWorkerUrl(workerUrl);
+
+export interface TourMapOptions {
+  readonly camera: CameraPosition;
+  readonly serviceTiles: ServiceTiles | undefined;
+  readonly language: string;
+  readonly compassLabel: string;
+}
+
+export interface TourMapHandle {
+  readonly controller: MapLibreMapController;
+  dispose(): void;
+}
+
+function bounds(camera: CameraPosition): LngLatBounds {
+  const box = new LngLatBounds();
+  for (const point of camera.fit) box.extend([point.longitude, point.latitude]);
+  return box;
+}
+
+export function createTourMap(
+  container: HTMLElement,
+  options: TourMapOptions,
+  onStyleLoaded: () => void,
+): TourMapHandle {
+  const { camera, serviceTiles } = options;
+  const padding = Math.min(
+    MapSizes.fitPaddingPx,
+    container.clientWidth / 6,
+    container.clientHeight / 6,
+  );
+  const map = new MapLibreMap({
+    container,
+    style: tourMapStyle(serviceTiles),
+    bounds: bounds(camera),
+    fitBoundsOptions: { padding, maxZoom: MapSizes.fitMaxZoom },
+    bearing: camera.bearing,
+    pitch: camera.tilt,
+    // The service's credit must show in full where it fits; the bundled map needs none.
+    attributionControl: serviceTiles ? { compact: false } : false,
+    locale: { 'NavigationControl.ResetBearing': options.compassLabel },
+  });
+  map.addControl(new NavigationControl({ showZoom: false, visualizePitch: false }), 'top-right');
+  if (serviceTiles) map.addControl(new ServiceWordmark(), 'bottom-left');
+  const controller = new MapLibreMapController(map);
+
+  let disposed = false;
+  let labels: CountryLabels | undefined;
+  const baseMap = import('@/map/base-map-data').then(({ readBaseMap }) => readBaseMap());
+  // The service's tiles carry their own names; the bundled names would show twice.
+  const names = serviceTiles ? undefined : countryNamer(options.language);
+  map.once('load', () => {
+    controller.attach();
+    onStyleLoaded();
+    void baseMap.then(async (data) => {
+      if (disposed) return;
+      addBaseMap(map, data);
+      const namer = await names;
+      if (namer && !disposed) labels = new CountryLabels(map, data.countries, namer);
+    }, reportError);
+  });
+  map.on('error', (event) => reportError(event.error));
+  // The library follows window resizes only; the map's box also changes with the screen's layout
+  // (the stopped view's panel), and the canvas must follow it or leave a blank band.
+  const resizes = new ResizeObserver(() => map.resize());
+  resizes.observe(container);
+
+  return {
+    controller,
+    dispose: () => {
+      disposed = true;
+      resizes.disconnect();
+      labels?.remove();
+      map.remove();
+    },
+  };
+}
+
+function reportError(error: unknown): void {
+  debugLog(mapErrorText(error instanceof Error ? error.message : String(error)));
+}
