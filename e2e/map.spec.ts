@@ -123,10 +123,13 @@ test('offline and without a token the map draws the base map and the whole route
   await page.clock.runFor(2_000);
   await expect(follow).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(cityPlaces).toEqual(atStart.cities);
+  await screenshot(page, 'map-offline-detail');
 
   // Nothing left this machine (the map's worker is one of the app's own files).
   expect(requested.some((url) => /ovra-tour-map-.*\.js$/.test(url.pathname))).toBe(true);
-  expect(requested.some((url) => /base-map-data-.*\.js$/.test(url.pathname))).toBe(true);
+  for (const chunk of [/base-map-world-.*\.js$/, /base-map-detail-.*\.js$/]) {
+    expect(requested.some((url) => chunk.test(url.pathname))).toBe(true);
+  }
   const away = requested.filter(
     (url) => !['blob:', 'data:'].includes(url.protocol) && url.hostname !== '127.0.0.1',
   );

@@ -1,11 +1,10 @@
 /**
- * The bundled base map, a lazy chunk of its own: Natural Earth's countries at 1:50 million (from
- * world-atlas) as land, coasts, borders and the places of the countries' names.
+ * The bundled base map read from Natural Earth's countries (world-atlas TopoJSON): land, coasts,
+ * borders and the places of the countries' names.
  */
 import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Polygon } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import topologyText from 'world-atlas/countries-50m.json?raw';
 import { labelPlace, type LabelPlace } from '@/map/label-place';
 
 export interface CountryPlace extends LabelPlace {
@@ -25,8 +24,8 @@ export interface BaseMapData {
 type CountryProperties = { readonly name?: string };
 type Countries = Topology<{ countries: GeometryCollection<CountryProperties> }>;
 
-export function readBaseMap(): BaseMapData {
-  // A string read by JSON.parse costs less than the same data as a script's object literal.
+/** The TopoJSON as text: JSON.parse reads it faster than a script reads the same object literal. */
+export function readBaseMap(topologyText: string): BaseMapData {
   const topology = JSON.parse(topologyText) as Countries;
   const shapes = topology.objects.countries;
   const land = feature(topology, shapes);

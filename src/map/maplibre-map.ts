@@ -3,7 +3,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { LngLatBounds, Map as MapLibreMap, NavigationControl, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import { debugLog } from '@/core/debug-log';
-import { addBaseMap, tourMapStyle } from '@/map/base-map-style';
+import { addBaseMap, removeBaseMap, tourMapStyle } from '@/map/base-map-style';
 import { CountryLabels } from '@/map/country-labels';
 import { countryNamer } from '@/map/country-names';
 import type { CameraPosition, ServiceTiles } from '@/map/map-controller';
@@ -14,6 +14,8 @@ import { ServiceWordmark } from '@/map/service-wordmark';
 
 // Built with the app and served from its own origin, where the cache of the web build has it too.
 setWorkerUrl(workerUrl);
+// The coarse world is small: it is fetched with the map's own code, to be there for the first frame.
+const world = import('@/map/base-map-world');
 
 export interface TourMapOptions {
   readonly camera: CameraPosition;
@@ -61,18 +63,30 @@ export function createTourMap(
 
   let disposed = false;
   let labels: CountryLabels | undefined;
-  const baseMap = import('@/map/base-map-data').then(({ readBaseMap }) => readBaseMap());
   // The service's tiles carry their own names; the bundled names would show twice.
   const names = serviceTiles ? undefined : countryNamer(options.language);
+  const addDetail = async () => {
+    const { readDetail } = await import('@/map/base-map-detail');
+    if (disposed) return;
+    addBaseMap(map, readDetail(), 'detail');
+    map.once('idle', () => {
+      if (!disposed) removeBaseMap(map, 'world');
+    });
+  };
   map.once('load', () => {
     controller.attach();
     onStyleLoaded();
-    void baseMap.then(async (data) => {
-      if (disposed) return;
-      addBaseMap(map, data);
-      const namer = await names;
-      if (namer && !disposed) labels = new CountryLabels(map, data.countries, namer);
-    }, reportError);
+    void world
+      .then(async ({ readWorld }) => {
+        if (disposed) return;
+        const data = readWorld();
+        addBaseMap(map, data, 'world');
+        // The detailed map takes a while to read and draw: only after the first full picture.
+        map.once('idle', () => void addDetail().catch(reportError));
+        const namer = await names;
+        if (namer && !disposed) labels = new CountryLabels(map, data.countries, namer);
+      })
+      .catch(reportError);
   });
   map.on('error', (event) => reportError(event.error));
   // The library follows window resizes only; the map's box also changes with the screen's layout
