@@ -2,8 +2,9 @@
  * The tour map in Chromium, production build, on the bundled base map without a token:
  * - `map.first_route_frame_ms`: from the map area's first render to the first frame with the
  *   route on the base map, a fresh browser each time (median of 5);
- * - `map.position_update_ms`: with a route of 200 stops, from a position reaching the location
- *   stream to the first frame drawn with the moved marker (median of 25).
+ * - `map.position_update_ms`: with a route of 200 stops and the camera following the vehicle,
+ *   from a position reaching the location stream to the first frame drawn with the moved marker
+ *   (median of 25).
  */
 import { serveMapPage } from './map-server';
 
@@ -29,6 +30,8 @@ export default async function run(): Promise<void> {
 
     const { page, close } = await site.open(200);
     try {
+      // The driver has the map follow the vehicle, so every position also moves the camera.
+      await page.getByRole('button', { name: 'Meiner Position folgen' }).click();
       const times = await page.evaluate(
         (rounds) => window.tourMapBench!.positionUpdateTimes(rounds),
         ROUNDS,
