@@ -3,10 +3,10 @@
  * and in view, larger countries first, none over another. Kept as few elements as are shown, as
  * every element on the map moves with each frame.
  */
-import { Marker, type Map as MapLibreMap } from 'maplibre-gl';
+import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import type { CountryPlace } from '@/map/base-map-data';
 import type { CountryNamer } from '@/map/country-names';
-import { labelElement } from '@/map/map-labels';
+import { addLabel } from '@/map/map-labels';
 import { MapSizes } from '@/map/map-style';
 
 /** The width of the world in pixels at zoom 0. */
@@ -73,10 +73,7 @@ export class CountryLabels {
     }
     for (const country of wanted) {
       if (this.shown.has(country)) continue;
-      const marker = new Marker({ element: labelElement('country', this.text(country)) })
-        .setLngLat([country.longitude, country.latitude])
-        .addTo(this.map);
-      this.shown.set(country, marker);
+      this.shown.set(country, addLabel(this.map, 'country', country, this.text(country)));
     }
   }
 

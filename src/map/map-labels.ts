@@ -19,7 +19,12 @@ export function labelElement(kind: LabelKind, text: string): HTMLElement {
   return element;
 }
 
-export function addLabel(map: MapLibreMap, kind: LabelKind, at: LatLng, text: string): Marker {
+export function addLabel(
+  map: MapLibreMap,
+  kind: LabelKind,
+  at: Pick<LatLng, 'latitude' | 'longitude'>,
+  text: string,
+): Marker {
   const city = kind === 'city';
   return new Marker({
     element: labelElement(kind, text),

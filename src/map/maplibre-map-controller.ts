@@ -92,9 +92,8 @@ function layerFor(kind: Kind): LayerSpecification {
 }
 
 /** Room around the fitted points, never more than a small map can give. */
-function fitPadding(map: MapLibreMap): number {
-  const canvas = map.getCanvas();
-  return Math.min(MapSizes.fitPaddingPx, canvas.clientWidth / 6, canvas.clientHeight / 6);
+export function fitPadding(box: HTMLElement): number {
+  return Math.min(MapSizes.fitPaddingPx, box.clientWidth / 6, box.clientHeight / 6);
 }
 
 export class MapLibreMapController implements MapController {
@@ -199,7 +198,7 @@ export class MapLibreMapController implements MapController {
     const bounds = new LngLatBounds();
     for (const point of points) bounds.extend(position(point));
     this.map.fitBounds(bounds, {
-      padding: fitPadding(this.map),
+      padding: fitPadding(this.map.getContainer()),
       maxZoom: MapSizes.fitMaxZoom,
       bearing: this.map.getBearing(),
     });

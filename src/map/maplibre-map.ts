@@ -9,7 +9,7 @@ import { countryNamer } from '@/map/country-names';
 import type { CameraPosition, ServiceTiles } from '@/map/map-controller';
 import { mapErrorText } from '@/map/map-error-text';
 import { MapSizes } from '@/map/map-style';
-import { MapLibreMapController } from '@/map/maplibre-map-controller';
+import { fitPadding, MapLibreMapController } from '@/map/maplibre-map-controller';
 import { ServiceWordmark } from '@/map/service-wordmark';
 
 // Built with the app and served from its own origin, where the cache of the web build has it too.
@@ -41,16 +41,11 @@ export function createTourMap(
   onStyleLoaded: () => void,
 ): TourMapHandle {
   const { camera, serviceTiles } = options;
-  const padding = Math.min(
-    MapSizes.fitPaddingPx,
-    container.clientWidth / 6,
-    container.clientHeight / 6,
-  );
   const map = new MapLibreMap({
     container,
     style: tourMapStyle(serviceTiles),
     bounds: bounds(camera),
-    fitBoundsOptions: { padding, maxZoom: MapSizes.fitMaxZoom },
+    fitBoundsOptions: { padding: fitPadding(container), maxZoom: MapSizes.fitMaxZoom },
     bearing: camera.bearing,
     pitch: camera.tilt,
     // The service's credit must show in full where it fits; the bundled map needs none.
