@@ -125,6 +125,17 @@ test('offline and without a token the map draws the base map and the whole route
   await expect.poll(cityPlaces).toEqual(atStart.cities);
   await screenshot(page, 'map-offline-detail');
 
+  // A zoom in by the driver has the camera follow; a drag of the map ends that.
+  await canvas.focus();
+  await page.keyboard.press('Equal');
+  await page.clock.runFor(2_000);
+  await expect(follow).toHaveAttribute('aria-pressed', 'true');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 6 });
+  await page.mouse.up();
+  await expect(follow).toHaveAttribute('aria-pressed', 'false');
+
   // Nothing left this machine (the map's worker is one of the app's own files).
   expect(requested.some((url) => /ovra-tour-map-.*\.js$/.test(url.pathname))).toBe(true);
   for (const chunk of [/base-map-world-.*\.js$/, /base-map-detail-.*\.js$/]) {
