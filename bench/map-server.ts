@@ -1,7 +1,13 @@
-/** The tour map page (bench/map.html) served by Vite and opened in Debian's Chromium. */
+/** The tour map page (bench/map.html) as a production build on Vite's preview server, in Chromium. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 export interface MapPage {
   readonly page: Page;
@@ -9,20 +15,46 @@ export interface MapPage {
 }
 
 export interface MapPageOptions {
-  /** A map service token; none draws on the local style without asking the service. */
+  /** A map service token; none draws the bundled base map without asking the service. */
   readonly token?: string;
   /** Requests to any host but this machine fail, as on a phone without a connection. */
   readonly offline?: boolean;
 }
 
-export async function openMapPage(stops: number, options: MapPageOptions = {}): Promise<MapPage> {
-  const server: ViteDevServer = await createServer({
-    server: { host: '127.0.0.1', port: 0 },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
+export interface MapSite {
+  open(stops: number, options?: MapPageOptions): Promise<MapPage>;
+  close(): Promise<void>;
+}
+
+/** Builds the page once; every `open` is a fresh browser on it, so nothing comes from a cache. */
+export async function serveMapPage(): Promise<MapSite> {
+  const outDir = mkdtempSync(join(tmpdir(), 'ovra-map-bench-'));
+  const config = {
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error' as const,
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/map.html') } },
+    // BENCH_MAP_PORT: a fixed port where others share the machine; otherwise any free one.
+    preview: { host: '127.0.0.1', port: Number(process.env.BENCH_MAP_PORT ?? 0) },
+  };
+  await build(config);
+  const server: PreviewServer = await preview(config);
+  const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the page server has no port');
+  return {
+    open: (stops, options) => openMapPage(address.port, stops, options),
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function openMapPage(
+  port: number,
+  stops: number,
+  options: MapPageOptions = {},
+): Promise<MapPage> {
   // The browser tests' switches; WebGL then runs on SwiftShader.
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -40,15 +72,9 @@ export async function openMapPage(stops: number, options: MapPageOptions = {}): 
     stops: String(stops),
     ...(options.token && { token: options.token }),
   });
-  await page.goto(`http://127.0.0.1:${address.port}/bench/map.html?${query}`);
+  await page.goto(`http://127.0.0.1:${port}/bench/map.html?${query}`);
   await page.waitForFunction(() => window.tourMapBench !== undefined, undefined, {
     timeout: 60_000,
   });
-  return {
-    page,
-    close: async () => {
-      await browser.close();
-      await server.close();
-    },
-  };
+  return { page, close: () => browser.close() };
 }

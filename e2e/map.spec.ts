@@ -1,156 +1,148 @@
 /**
- * The tour map on the real tour screen of a demo tour: drawn stops, route line and own position,
- * the position followed as the vehicle moves, the tour card's progress with it, and not one
- * request to a map service.
+ * The tour map on the real tour screen of a demo tour, offline and without a token: the bundled
+ * base map, the stops, the route and the own position, the whole route in view, following the
+ * vehicle on request, the compass, and not one request to another host.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { colourBlobs, openDemoTourScreen } from './map-support';
 import { screenshot, visiblePage } from './support';
 
 /** Stops of the demo tour plan. */
 const HERNING = { latitude: 56.1362, longitude: 8.9741 };
 const ROSTOCK = { latitude: 54.1528, longitude: 12.1006 };
-const LESZNO = { latitude: 51.8464, longitude: 16.5806 };
+const DEMO_CITIES = ['Herning', 'Gedser', 'Rostock', 'Nadrensee', 'Międzyrzecz', 'Leszno'];
 
 /** Tracking lets a position through 30 s after the last one at the earliest. */
 const TRACKING_INTERVAL_MS = 30_000;
 
-const COLOURS = { route: '#FFDB27', stop: '#FF8C00', position: '#2244FF' } as const;
+/** The base map's and the markers' colours, as src/map/map-style.ts and src/styles.ts give them. */
+const COLOURS = {
+  water: '#A9CFE0',
+  land: '#F3F0E8',
+  border: '#8C8496',
+  route: '#FFDB27',
+  stop: '#FF8C00',
+  position: '#2244FF',
+} as const;
 type ColourName = keyof typeof COLOURS;
 
-interface Blob {
-  readonly count: number;
-  /** Centre of the matching pixels, in screenshot pixels. */
-  readonly x: number;
-  readonly y: number;
+/** The compass needle's turn, in degrees, as the library draws it. */
+async function compassTurn(map: Locator): Promise<number> {
+  const transform = await map
+    .locator('.maplibregl-ctrl-compass .maplibregl-ctrl-icon')
+    .evaluate((icon) => (icon as HTMLElement).style.transform);
+  return Number(/rotate\((-?[\d.]+)deg\)/.exec(transform)?.[1] ?? 0);
 }
 
-/** Where each marker colour shows in a screenshot of the map's canvas. */
-async function colourBlobs(page: Page, canvas: Locator): Promise<Record<ColourName, Blob>> {
-  const png = (await canvas.screenshot({ animations: 'disabled' })).toString('base64');
-  return page.evaluate(
-    async ({ png, colours }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const board = document.createElement('canvas');
-      board.width = image.width;
-      board.height = image.height;
-      const context = board.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { data, width } = context.getImageData(0, 0, image.width, image.height);
-      const wanted = Object.entries(colours).map(([name, hex]) => ({
-        name,
-        rgb: [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)),
-        count: 0,
-        x: 0,
-        y: 0,
-      }));
-      for (let i = 0; i < data.length; i += 4) {
-        for (const colour of wanted) {
-          // Edges are blended with the ground; the cores keep the colour within a few steps.
-          if (colour.rgb.every((value, channel) => Math.abs(data[i + channel]! - value) <= 6)) {
-            colour.count++;
-            colour.x += (i / 4) % width;
-            colour.y += Math.floor(i / 4 / width);
-          }
-        }
-      }
-      return Object.fromEntries(
-        wanted.map(({ name, count, x, y }) => [
-          name,
-          { count, x: count ? x / count : 0, y: count ? y / count : 0 },
-        ]),
-      ) as Record<ColourName, Blob>;
-    },
-    { png, colours: COLOURS },
-  );
-}
-
-/** Where the own position sits relative to the stops: it moves along the route with the truck. */
-function positionFromStops(blobs: Record<ColourName, Blob>): { dx: number; dy: number } {
-  return { dx: blobs.position.x - blobs.stop.x, dy: blobs.position.y - blobs.stop.y };
-}
-
-async function openDemoTourScreen(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Demo-Modus' }).click();
-  await page.getByRole('button', { name: 'Ja, DEMO starten' }).click();
-  await page.getByRole('textbox', { name: 'Tour Code' }).fill('any-code');
-  await page.getByRole('button', { name: 'Finden' }).click();
-  await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
-  await page.getByRole('button', { name: 'Fahrt wählen' }).click();
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
-  await page
-    .getByRole('dialog', { name: 'Standort Übertragen' })
-    .getByRole('button', { name: 'Akzeptieren' })
-    .click();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt', level: 1 })).toBeVisible();
-}
-
-test('the map draws the tour, follows the moving vehicle with the progress, asks no map service', async ({
+test('offline and without a token the map draws the base map and the whole route, follows on request, turns north', async ({
   page,
   context,
 }) => {
   test.setTimeout(120_000);
   const requested: URL[] = [];
   context.on('request', (request) => requested.push(new URL(request.url())));
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
   await page.clock.install();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERNING);
   await openDemoTourScreen(page);
 
-  const canvas = visiblePage(page).locator('canvas.mapboxgl-canvas');
-  const progress = visiblePage(page).getByRole('progressbar');
+  const map = visiblePage(page).locator('[data-tour-plan]');
+  const canvas = map.locator('canvas.maplibregl-canvas');
   await expect(canvas).toBeVisible();
-  await expect(progress).toHaveAttribute('aria-valuenow', '0');
-
-  // Stops and own position are drawn; at the tour's zoom the stops hide the line between them,
-  // so the driver zooms in one step (a tap in the middle would open the destination's dialog).
+  const blobs = () => colourBlobs(page, canvas, COLOURS);
   const drawn = (names: readonly ColourName[]) =>
     expect
       .poll(
         async () => {
-          const blobs = await colourBlobs(page, canvas);
-          return names.every((name) => blobs[name].count > 0);
+          const now = await blobs();
+          return names.filter((name) => now[name].count === 0);
         },
         { timeout: 30_000 },
       )
-      .toBe(true);
-  await drawn(['stop', 'position']);
+      .toEqual([]);
+
+  // Without a single zoom by the driver: land, sea and borders, the whole route, the stops and
+  // the vehicle, and every stop's city inside the map.
+  await drawn(['water', 'land', 'border', 'route', 'stop', 'position']);
+  const box = (await canvas.boundingBox())!;
+  const cities = map.locator('[data-map-label="city"]');
+  await expect(cities).toHaveText(DEMO_CITIES);
+  for (const city of await cities.all()) {
+    const at = (await city.boundingBox())!;
+    expect(at.x).toBeGreaterThanOrEqual(box.x);
+    expect(at.y).toBeGreaterThanOrEqual(box.y);
+    expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(at.y + at.height).toBeLessThanOrEqual(box.y + box.height);
+  }
+  await expect(map.locator('[data-map-label="country"]').first()).toBeVisible();
+  await expect(map.locator('[data-map-label="country"]', { hasText: 'Deutschland' })).toBeVisible();
+  await screenshot(page, 'map-offline');
+
+  // A position does not take the camera off the whole route: the stops stay where they are.
+  const cityPlaces = () =>
+    cities.evaluateAll((all) => all.map((city) => city.getBoundingClientRect().toJSON()));
+  const atStart = { blobs: await blobs(), cities: await cityPlaces() };
+  await context.setGeolocation(ROSTOCK);
+  await page.clock.fastForward(TRACKING_INTERVAL_MS);
+  await expect
+    .poll(async () => Math.abs((await blobs()).position.x - atStart.blobs.position.x))
+    .toBeGreaterThan(10);
+  expect(await cityPlaces()).toEqual(atStart.cities);
+
+  // "Follow" puts the vehicle in the middle of the map.
+  const follow = map.getByRole('button', { name: 'Meiner Position folgen' });
+  await follow.click();
+  await expect(follow).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.runFor(2_000);
+  // Screenshots are in device pixels.
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const middle = { x: (box.width / 2) * scale, y: (box.height / 2) * scale };
+  await expect
+    .poll(async () => {
+      const { position } = await blobs();
+      return Math.hypot(position.x - middle.x, position.y - middle.y) < 4 * scale;
+    })
+    .toBe(true);
+
+  // The driver turns the map; the compass shows it and a tap turns it back north.
+  await canvas.focus();
+  await page.keyboard.press('Shift+ArrowRight');
+  await page.keyboard.press('Shift+ArrowRight');
+  await page.clock.runFor(2_000);
+  await expect.poll(() => compassTurn(map)).not.toBe(0);
+  await map.getByRole('button', { name: 'Karte nach Norden ausrichten' }).click();
+  await page.clock.runFor(2_000);
+  await expect.poll(() => compassTurn(map)).toBe(0);
+
+  // "Whole route" brings every stop back into view, as at the start.
+  await map.getByRole('button', { name: 'Ganze Route zeigen' }).click();
+  await page.clock.runFor(2_000);
+  await expect(follow).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(cityPlaces).toEqual(atStart.cities);
+  await screenshot(page, 'map-offline-detail');
+
+  // A zoom in by the driver has the camera follow; a drag of the map ends that.
   await canvas.focus();
   await page.keyboard.press('Equal');
-  await drawn(['stop', 'position', 'route']);
-  const atStart = positionFromStops(await colourBlobs(page, canvas));
-  expect(atStart.dx).toBeLessThan(0);
-  expect(atStart.dy).toBeLessThan(0);
+  await page.clock.runFor(2_000);
+  await expect(follow).toHaveAttribute('aria-pressed', 'true');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 6 });
+  await page.mouse.up();
+  await expect(follow).toHaveAttribute('aria-pressed', 'false');
 
-  const drive = [
-    { to: ROSTOCK, progress: '4' },
-    { to: LESZNO, progress: '10' },
-  ];
-  let before = atStart;
-  for (const { to, progress: tenths } of drive) {
-    await context.setGeolocation(to);
-    await page.clock.fastForward(TRACKING_INTERVAL_MS);
-    await expect(progress).toHaveAttribute('aria-valuenow', tenths);
-    // The camera follows the vehicle, so the stops move away from the marker towards the north-west.
-    const previous = before;
-    await expect
-      .poll(async () => {
-        const now = positionFromStops(await colourBlobs(page, canvas));
-        return now.dx > previous.dx && now.dy > previous.dy;
-      })
-      .toBe(true);
-    before = positionFromStops(await colourBlobs(page, canvas));
-  }
-  expect(before.dx).toBeGreaterThan(0);
-  expect(before.dy).toBeGreaterThan(0);
-  await screenshot(page, 'map-tour');
-
-  // The watch saw the map's own code arrive, and nothing leave this machine (the map's worker
-  // comes from a blob: address).
+  // Nothing left this machine (the map's worker is one of the app's own files).
   expect(requested.some((url) => /ovra-tour-map-.*\.js$/.test(url.pathname))).toBe(true);
-  const away = requested.filter((url) => url.protocol !== 'blob:' && url.hostname !== '127.0.0.1');
+  for (const chunk of [/base-map-world-.*\.js$/, /base-map-detail-.*\.js$/]) {
+    expect(requested.some((url) => chunk.test(url.pathname))).toBe(true);
+  }
+  const away = requested.filter(
+    (url) => !['blob:', 'data:'].includes(url.protocol) && url.hostname !== '127.0.0.1',
+  );
   expect(away.map(String)).toEqual([]);
 });

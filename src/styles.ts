@@ -227,8 +227,6 @@ export const MapColors = {
   routeLine: '#FFDB27',
   /** The map service's own stroke colour of a circle that names none. */
   serviceStrokeDefault: '#000000',
-  /** The plain ground of the local style, drawn when the service's style cannot be had. */
-  localBackground: '#E9EEF1',
 } as const;
 
 /** What the driver sees of records not yet delivered: on the tour screen and at arrival. */

@@ -1,4 +1,11 @@
-import { checkBaseUri, flavorConfig, initFlavors, setFlavorConfig } from '@/core/flavors';
+import {
+  checkBaseUri,
+  checkMapTileUrl,
+  DEFAULT_MAP_TILE_URL,
+  flavorConfig,
+  initFlavors,
+  setFlavorConfig,
+} from '@/core/flavors';
 
 describe('flavour configuration', () => {
   afterEach(() => setFlavorConfig(undefined));
@@ -15,8 +22,29 @@ describe('flavour configuration', () => {
     });
     expect(flavorConfig()).toEqual({
       name: 'PROD',
-      variables: { baseURI: 'https://api.example.eu/base', mapboxToken: 'pk.abc' },
+      variables: {
+        baseURI: 'https://api.example.eu/base',
+        mapboxToken: 'pk.abc',
+        mapTileUrl: DEFAULT_MAP_TILE_URL,
+      },
     });
+  });
+
+  it.each([
+    [undefined, DEFAULT_MAP_TILE_URL],
+    ['  ', DEFAULT_MAP_TILE_URL],
+    ['http://127.0.0.1:4290/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:4290/tiles/{z}/{x}/{y}.png'],
+    [
+      'https://tiles.example.eu/{z}/{x}/{y}?style=1',
+      'https://tiles.example.eu/{z}/{x}/{y}?style=1',
+    ],
+    ['http://tiles.example.eu/{z}/{x}/{y}', undefined],
+    ['https://tiles.example.eu/{z}/{x}', undefined],
+    ['https://tiles.example.eu/{z}/{x}/{y}?access_token=pk.abc', undefined],
+    ['tiles/{z}/{x}/{y}', undefined],
+  ])('tile template %j gives %j', (value, template) => {
+    if (template) expect(checkMapTileUrl(value)).toBe(template);
+    else expect(() => checkMapTileUrl(value)).toThrow(/VITE_MAP_TILE_URL/);
   });
 
   it.each([

@@ -154,6 +154,10 @@ export const messageKeys = [
   'username',
   'verifyDrive',
   'whichAnimal',
+  'mapNothingToShow',
+  'mapWholeRoute',
+  'mapFollowPosition',
+  'mapNorthUp',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -256,6 +256,22 @@ export class S {
   get verifyDrive(): string {
     return this.text('verifyDrive');
   }
+
+  get mapNothingToShow(): string {
+    return this.text('mapNothingToShow');
+  }
+
+  get mapWholeRoute(): string {
+    return this.text('mapWholeRoute');
+  }
+
+  get mapFollowPosition(): string {
+    return this.text('mapFollowPosition');
+  }
+
+  get mapNorthUp(): string {
+    return this.text('mapNorthUp');
+  }
 }
 
 function useMaybeScopeS(): S | undefined {

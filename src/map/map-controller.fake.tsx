@@ -2,6 +2,8 @@
 import { useEffect } from 'react';
 import type {
   CircleOptions,
+  DriverMove,
+  LabelOptions,
   LineOptions,
   MapCircle,
   MapController,
@@ -18,7 +20,9 @@ export type MapCall =
   | { readonly op: 'addCircle'; readonly options: CircleOptions }
   | { readonly op: 'updateCircle'; readonly id: string; readonly options: CircleOptions }
   | { readonly op: 'addLine'; readonly options: LineOptions }
-  | { readonly op: 'animateCamera'; readonly target: LatLng };
+  | { readonly op: 'addLabel'; readonly options: LabelOptions }
+  | { readonly op: 'animateCamera'; readonly target: LatLng }
+  | { readonly op: 'fitCamera'; readonly points: readonly LatLng[] };
 
 export class FakeMapController implements MapController {
   readonly calls: MapCall[] = [];
@@ -26,6 +30,7 @@ export class FakeMapController implements MapController {
   /** What the map view was created with. */
   viewProps: MapViewProps | undefined;
   private readonly tapListeners: ((symbol: MapSymbol) => void)[] = [];
+  private readonly moveListeners: ((move: DriverMove) => void)[] = [];
   private nextId = 1;
 
   async addSymbol(options: SymbolOptions, data: SymbolData): Promise<MapSymbol> {
@@ -49,12 +54,29 @@ export class FakeMapController implements MapController {
     return { id: `line-${this.nextId++}` };
   }
 
+  async addLabel(options: LabelOptions): Promise<void> {
+    this.calls.push({ op: 'addLabel', options });
+  }
+
   async animateCamera(target: LatLng): Promise<void> {
     this.calls.push({ op: 'animateCamera', target });
   }
 
+  async fitCamera(points: readonly LatLng[]): Promise<void> {
+    this.calls.push({ op: 'fitCamera', points });
+  }
+
   onSymbolTapped(listener: (symbol: MapSymbol) => void): void {
     this.tapListeners.push(listener);
+  }
+
+  onDriverMoved(listener: (move: DriverMove) => void): void {
+    this.moveListeners.push(listener);
+  }
+
+  /** The driver zooms in or drags the map. */
+  moveByDriver(move: DriverMove): void {
+    for (const listener of this.moveListeners) listener(move);
   }
 
   /** The driver taps a symbol. */

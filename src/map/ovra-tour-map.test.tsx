@@ -67,21 +67,17 @@ async function setup(plan: TourPlanEntity, options: SetupOptions = {}) {
 const plan = planWithStops([START, BORDER, DESTINATION]);
 
 describe('OVRATourMap', () => {
-  it('starts the camera at the middle of the tour with the zoom of its length', async () => {
+  it('opens with every stop in view, the own position too when it is known, and no service without a token', async () => {
     const { controller } = await setup(plan);
     expect(controller.viewProps?.initialCamera).toEqual({
-      target: new LatLng(51, 9),
-      // About 264 km from start to destination.
-      zoom: 3.7,
+      fit: [new LatLng(50, 8), new LatLng(51, 9), new LatLng(52, 10)],
       bearing: 0,
       tilt: 0,
     });
-    expect(controller.viewProps?.accessToken).toBeUndefined();
-  });
+    expect(controller.viewProps?.serviceTiles).toBeUndefined();
 
-  it('starts the camera at the last known position when there is one', async () => {
-    const { controller } = await setup(plan, { lastKnown: { latitude: 49, longitude: 190 } });
-    expect(controller.viewProps?.initialCamera.target).toEqual(new LatLng(49, -170));
+    const known = await setup(plan, { lastKnown: { latitude: 49, longitude: 190 } });
+    expect(known.controller.viewProps?.initialCamera.fit.at(-1)).toEqual(new LatLng(49, -170));
   });
 
   it('adds nothing before the style has loaded', async () => {
@@ -106,6 +102,7 @@ describe('OVRATourMap', () => {
         options: { geometry: new LatLng(52, 10), iconSize: 0.75, iconImage: DESTINATION_ICON },
         data: expect.objectContaining({ type: 'destination', latitude: 52, longitude: 10 }),
       },
+      { op: 'addLabel', options: { geometry: new LatLng(52, 10), text: 'Köln' } },
       {
         op: 'addCircle',
         options: {
@@ -132,11 +129,11 @@ describe('OVRATourMap', () => {
       planWithStops([{ type: 'START', at: null }, { type: 'STABLE', at: [51] }, DESTINATION]),
     );
     await loadStyle();
-    expect(controller.ops()).toEqual(['addSymbol', 'addLine']);
-    expect(controller.calls[1]).toMatchObject({ options: { geometry: [new LatLng(52, 10)] } });
+    expect(controller.ops()).toEqual(['addSymbol', 'addLabel', 'addLine']);
+    expect(controller.calls[2]).toMatchObject({ options: { geometry: [new LatLng(52, 10)] } });
   });
 
-  it('ignores positions until the style has loaded, then moves the blue marker and the camera', async () => {
+  it('ignores positions until the style has loaded, then moves the blue marker and leaves the camera on the route', async () => {
     const { controller, loadStyle, drive } = await setup(plan);
     await drive(50.5, 8.5);
     expect(controller.calls).toEqual([]);
@@ -144,20 +141,54 @@ describe('OVRATourMap', () => {
     await loadStyle();
     const before = controller.calls.length;
     await drive(50.6, 188.5);
-    const target = new LatLng(50.6, -171.5);
     expect(controller.calls.slice(before)).toEqual([
       {
         op: 'updateCircle',
         id: expect.any(String),
         options: {
-          geometry: target,
+          geometry: new LatLng(50.6, -171.5),
           circleRadius: 8,
           circleColor: MapColors.ownPosition,
           circleStrokeColor: MapColors.ownPositionStroke,
         },
       },
-      { op: 'animateCamera', target },
     ]);
+  });
+
+  it('follows the vehicle once the driver zooms in, until the driver drags the map away', async () => {
+    const { controller, loadStyle, drive } = await setup(plan);
+    await loadStyle();
+    const cameraMoves = () => controller.calls.filter((call) => call.op === 'animateCamera');
+
+    await act(async () => controller.moveByDriver('zoomIn'));
+    await drive(50.6, 8.6);
+    expect(cameraMoves()).toEqual([{ op: 'animateCamera', target: new LatLng(50.6, 8.6) }]);
+
+    await act(async () => controller.moveByDriver('pan'));
+    await drive(50.7, 8.7);
+    expect(cameraMoves()).toHaveLength(1);
+  });
+
+  it('shows the whole route with the own position on its button, and follows on the other', async () => {
+    const { controller, loadStyle, drive } = await setup(plan);
+    await loadStyle();
+    await drive(49.5, 7.5);
+    const follow = screen.getByRole('button', { name: 'Meiner Position folgen' });
+    expect(follow).toHaveAttribute('aria-pressed', 'false');
+
+    await userEvent.click(follow);
+    expect(follow).toHaveAttribute('aria-pressed', 'true');
+    expect(controller.calls.at(-1)).toEqual({ op: 'animateCamera', target: new LatLng(49.5, 7.5) });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Ganze Route zeigen' }));
+    expect(follow).toHaveAttribute('aria-pressed', 'false');
+    expect(controller.calls.at(-1)).toEqual({
+      op: 'fitCamera',
+      points: [new LatLng(50, 8), new LatLng(51, 9), new LatLng(52, 10), new LatLng(49.5, 7.5)],
+    });
+    const before = controller.calls.length;
+    await drive(49.6, 7.6);
+    expect(controller.ops().slice(before)).toEqual(['updateCircle']);
   });
 
   it('places the blue marker at the last known position', async () => {
@@ -177,7 +208,7 @@ describe('OVRATourMap', () => {
     );
     await loadStyle();
     await drive(50, 8);
-    expect(controller.ops()).toEqual(['addSymbol', 'addLine']);
+    expect(controller.ops()).toEqual(['addSymbol', 'addLabel', 'addLine']);
   });
 
   it('stops following positions once it is gone', async () => {
@@ -200,18 +231,28 @@ describe('OVRATourMap', () => {
     expect(controller.calls.length).toBe(before);
   });
 
-  it.each([
-    ['start', [DESTINATION]],
-    ['destination', [START, BORDER]],
-  ])(
-    'shows "Karte kann nicht geladen werden" instead of the map without a %s stop',
-    async (_, stops) => {
-      const { controller } = await setup(planWithStops(stops));
-      expect(screen.getByRole('alert')).toHaveTextContent('Karte kann nicht geladen werden');
-      expect(screen.queryByTestId('map-view')).toBeNull();
-      expect(controller.viewProps).toBeUndefined();
-    },
-  );
+  it('draws the stops of a plan without start or destination', async () => {
+    const { controller, loadStyle } = await setup(
+      planWithStops([BORDER, { type: 'STABLE', at: [51.5, 9.5] }]),
+    );
+    expect(screen.getByTestId('map-view')).toBeInTheDocument();
+    await loadStyle();
+    expect(controller.ops()).toEqual(['addCircle', 'addCircle', 'addCircle', 'addLine']);
+  });
+
+  it('says calmly that there is nothing to show for a plan without a placed stop', async () => {
+    const { controller } = await setup(
+      planWithStops([
+        { type: 'START', at: null },
+        { type: 'DESTINATION', at: [52] },
+      ]),
+    );
+    expect(
+      screen.getByText('Für diese Fahrt sind keine Orte hinterlegt, die die Karte zeigen könnte.'),
+    ).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(controller.viewProps).toBeUndefined();
+  });
 });
 
 describe('the stop dialog from the map', () => {

@@ -1,17 +1,19 @@
-/** The tour's map: stops, route line and the vehicle's own position, which the camera follows. */
+/** The tour's map: stops, route line and the vehicle's own position, the whole route in view. */
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { TourPlanEntity } from '@/api';
 import { flavorConfig } from '@/core/flavors';
 import { useNavigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import type { MapViewProps } from '@/map/map-controller';
-import { initialZoom, MapHelper } from '@/map/map-helper';
+import { S } from '@/i18n';
+import { MapCameraControls } from '@/map/map-camera-controls';
+import type { MapViewProps, ServiceTiles } from '@/map/map-controller';
 import { MapErrorMessage } from '@/map/map-error-message';
-import { MapboxMapView } from '@/map/mapbox-map-view';
+import { routeLinePoints, tourViewPoints } from '@/map/map-helper';
+import { MapNothingToShow } from '@/map/map-nothing-to-show';
+import { MapLibreMapView } from '@/map/maplibre-map-view';
 import { OVRAStopDialog } from '@/map/ovra-stop-dialog';
 import { TourMapState } from '@/map/tour-map-state';
-import { TourplanHelper } from '@/views/tour/tourplan-helper';
 import type { Stream } from '@/services/broadcast-stream';
 import type { Location } from '@/services/location';
 import { LocationService } from '@/services/location-service';
@@ -24,19 +26,22 @@ export interface PositionSource {
 
 export interface OVRATourMapProps {
   readonly tourPlan: TourPlanEntity;
-  /** The mapbox-gl view unless a test hands in another. */
+  /** The MapLibre view unless a test hands in another. */
   readonly mapView?: ComponentType<MapViewProps>;
 }
 
 const FILL = { flex: 1, minHeight: 0, position: 'relative' } as const;
 
-function mapboxToken(): string | undefined {
-  const token = flavorConfig().variables.mapboxToken;
-  return typeof token === 'string' ? token : undefined;
+/** Only with the build's token; the tile address is a build setting with the service's own as default. */
+function serviceTiles(): ServiceTiles | undefined {
+  const { mapboxToken, mapTileUrl } = flavorConfig().variables;
+  if (typeof mapboxToken !== 'string' || typeof mapTileUrl !== 'string') return undefined;
+  return { urlTemplate: mapTileUrl, accessToken: mapboxToken };
 }
 
-export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRATourMapProps) {
+export function OVRATourMap({ tourPlan, mapView: MapView = MapLibreMapView }: OVRATourMapProps) {
   const navigator = useNavigator();
+  const s = S.maybeOf() ?? S.current;
   const plan = useRef(tourPlan);
   const [positions, setPositions] = useState<PositionSource>();
   const [failed, setFailed] = useState(false);
@@ -70,26 +75,22 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
     };
   }, [state]);
 
-  if (
-    failed ||
-    !TourplanHelper.getTourPlanStart(tourPlan) ||
-    !TourplanHelper.getTourPlanDestination(tourPlan)
-  ) {
-    return <MapErrorMessage />;
-  }
-  // The camera's first target needs the last known position, so the view waits for the service.
+  if (failed) return <MapErrorMessage />;
+  if (routeLinePoints(tourPlan).length === 0) return <MapNothingToShow />;
+  // The first view takes in the last known position, so the map waits for the service.
   if (!positions) return <Box sx={FILL} />;
 
   return (
     <Box sx={FILL}>
       <MapView
         initialCamera={{
-          target: positions.lastKnownPosition?.toLatLng() ?? MapHelper.calcTourCenter(tourPlan),
-          zoom: initialZoom(tourPlan),
+          fit: tourViewPoints(tourPlan, positions.lastKnownPosition?.toLatLng()),
           bearing: 0,
           tilt: 0,
         }}
-        accessToken={mapboxToken()}
+        serviceTiles={serviceTiles()}
+        language={s.languageCode}
+        compassLabel={s.mapNorthUp}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onStyleLoaded={() => state.onStyleLoaded()}
         onMapFailed={() => {
@@ -97,6 +98,7 @@ export function OVRATourMap({ tourPlan, mapView: MapView = MapboxMapView }: OVRA
           setFailed(true);
         }}
       />
+      <MapCameraControls state={state} />
     </Box>
   );
 }

@@ -3,7 +3,8 @@ import { Box } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import type { TourPlanEntity } from '@/api';
 
-// mapbox-gl is large: it loads with the tour screen's map, never with the first screen.
+// The map library and its base map are large: they load with the tour screen's map, never with
+// the first screen.
 const OVRATourMap = lazy(() => import('@/map/ovra-tour-map'));
 
 const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;

@@ -1,12 +1,13 @@
 /**
- * What the tour map does with its map view: markers, tap handling and the route line once the
- * style has loaded, and the own-position marker and camera on every position.
+ * What the tour map does with its map view: markers, labels, tap handling and the route line once
+ * the style has loaded, the own-position marker on every position, and the camera: the whole
+ * route in view, or following the vehicle once the driver asks for it.
  */
 import type { TourPlanEntity } from '@/api';
 import { debugLog } from '@/core/debug-log';
 import { DESTINATION_ICON } from '@/map/map-assets';
 import type { CircleOptions, MapCircle, MapController, MapSymbol } from '@/map/map-controller';
-import { routeLinePoints } from '@/map/map-helper';
+import { routeLinePoints, tourViewPoints } from '@/map/map-helper';
 import { MapStop } from '@/map/map-stop';
 import type { LatLng, Location } from '@/services/location';
 import { MapColors } from '@/styles';
@@ -35,8 +36,37 @@ export class TourMapState {
   private dialogOpen = false;
   private positionCircle: MapCircle | undefined;
   private readonly stopsBySymbol = new Map<string, MapStop>();
+  private latestPosition: LatLng | undefined;
+  private following = false;
+  private readonly followListeners = new Set<() => void>();
 
   constructor(private readonly environment: TourMapEnvironment) {}
+
+  /** Whether the camera follows the vehicle; otherwise it stays where it was put. */
+  get isFollowing(): boolean {
+    return this.following;
+  }
+
+  /** For `useSyncExternalStore`. */
+  readonly subscribeFollowing = (listener: () => void): (() => void) => {
+    this.followListeners.add(listener);
+    return () => this.followListeners.delete(listener);
+  };
+
+  /** The stops and the own position, all in view; positions no longer move the camera. */
+  showWholeRoute(): void {
+    this.setFollowing(false);
+    this.controller
+      ?.fitCamera(tourViewPoints(this.environment.tourPlan(), this.ownPosition()))
+      .catch(reportFailure('show the whole route'));
+  }
+
+  /** The camera goes to the own position and follows it. */
+  followPosition(): void {
+    this.setFollowing(true);
+    const target = this.ownPosition();
+    if (target) this.controller?.animateCamera(target).catch(reportFailure('move the camera'));
+  }
 
   onMapCreated(controller: MapController): void {
     this.controller = controller;
@@ -54,6 +84,7 @@ export class TourMapState {
     const tourPlan = this.environment.tourPlan();
     this.addMarkers(controller, tourPlan).catch(reportFailure('add the markers'));
     controller.onSymbolTapped((symbol) => void this.onSymbolTapped(symbol));
+    controller.onDriverMoved((move) => this.setFollowing(move === 'zoomIn'));
     controller
       .addLine({
         geometry: routeLinePoints(tourPlan),
@@ -69,10 +100,21 @@ export class TourMapState {
     const circle = this.positionCircle;
     if (!location || !controller || !circle) return;
     const target = location.toLatLng();
+    this.latestPosition = target;
     controller
       .updateCircle(circle, positionMarker(target))
       .catch(reportFailure('move the position marker'));
-    controller.animateCamera(target).catch(reportFailure('move the camera'));
+    if (this.following) controller.animateCamera(target).catch(reportFailure('move the camera'));
+  }
+
+  private ownPosition(): LatLng | undefined {
+    return this.latestPosition ?? this.environment.lastKnownPosition()?.toLatLng();
+  }
+
+  private setFollowing(following: boolean): void {
+    if (this.following === following) return;
+    this.following = following;
+    for (const listener of this.followListeners) listener();
   }
 
   private async addMarkers(controller: MapController, tourPlan: TourPlanEntity): Promise<void> {
@@ -90,6 +132,8 @@ export class TourMapState {
           .addCircle({ geometry, circleRadius: 10, circleColor: MapColors.stop })
           .catch(reportFailure('add a stop marker'));
       }
+      const city = mapStop.stop.address?.city?.trim();
+      if (city) controller.addLabel({ geometry, text: city }).catch(reportFailure('add a label'));
     }
     const start = this.environment.lastKnownPosition()?.toLatLng() ?? mapStops[0]?.coordinates;
     if (!start) return;

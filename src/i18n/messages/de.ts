@@ -165,4 +165,8 @@ export const de = {
   username: 'Benutzername',
   verifyDrive: 'Fahrt bestätigen',
   whichAnimal: 'Welches Tier?',
+  mapNothingToShow: 'Für diese Fahrt sind keine Orte hinterlegt, die die Karte zeigen könnte.',
+  mapWholeRoute: 'Ganze Route zeigen',
+  mapFollowPosition: 'Meiner Position folgen',
+  mapNorthUp: 'Karte nach Norden ausrichten',
 } satisfies GermanMessages;

@@ -162,4 +162,8 @@ export const en = {
   username: 'Username',
   verifyDrive: 'Verify Tour',
   whichAnimal: 'Which animal?',
+  mapNothingToShow: 'This tour has no places the map could show.',
+  mapWholeRoute: 'Show whole route',
+  mapFollowPosition: 'Follow my position',
+  mapNorthUp: 'Turn the map north up',
 } satisfies Messages;

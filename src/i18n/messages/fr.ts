@@ -164,4 +164,8 @@ export const fr = {
   username: "Nom d'utilisateur",
   verifyDrive: 'Confirmer le voyage',
   whichAnimal: 'Animal concerné',
+  mapNothingToShow: 'Cette tournée ne contient aucun lieu à afficher sur la carte.',
+  mapWholeRoute: "Voir tout l'itinéraire",
+  mapFollowPosition: 'Suivre ma position',
+  mapNorthUp: 'Orienter la carte vers le nord',
 } satisfies Messages;

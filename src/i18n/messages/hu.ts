@@ -162,4 +162,8 @@ export const hu = {
   username: 'Felhasználónév',
   verifyDrive: 'Utazás megerősítése',
   whichAnimal: 'Melyik állat?',
+  mapNothingToShow: 'Ehhez a túrához nincs a térképen megjeleníthető hely.',
+  mapWholeRoute: 'Teljes útvonal mutatása',
+  mapFollowPosition: 'Saját helyzetem követése',
+  mapNorthUp: 'Térkép északra igazítása',
 } satisfies Messages;

@@ -162,4 +162,8 @@ export const nl = {
   username: 'Gebruikersnaam',
   verifyDrive: 'Reis bevestigen',
   whichAnimal: 'Welk dier?',
+  mapNothingToShow: 'Deze tour bevat geen plaatsen die de kaart kan tonen.',
+  mapWholeRoute: 'Hele route tonen',
+  mapFollowPosition: 'Mijn positie volgen',
+  mapNorthUp: 'Kaart naar het noorden draaien',
 } satisfies Messages;

@@ -162,4 +162,8 @@ export const pl = {
   username: 'Nazwa użytkownika',
   verifyDrive: 'potwierdzić wyjazd',
   whichAnimal: 'Które zwierzę?',
+  mapNothingToShow: 'Ta trasa nie zawiera miejsc, które można pokazać na mapie.',
+  mapWholeRoute: 'Pokaż całą trasę',
+  mapFollowPosition: 'Podążaj za moją pozycją',
+  mapNorthUp: 'Obróć mapę na północ',
 } satisfies Messages;

@@ -163,4 +163,8 @@ export const ru = {
   username: 'Имя пользователя',
   verifyDrive: 'подтвердить поездку',
   whichAnimal: 'Какое животное?',
+  mapNothingToShow: 'В этом рейсе нет мест, которые можно показать на карте.',
+  mapWholeRoute: 'Показать весь маршрут',
+  mapFollowPosition: 'Следовать за моим положением',
+  mapNorthUp: 'Повернуть карту на север',
 } satisfies Messages;

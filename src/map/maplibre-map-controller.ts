@@ -1,11 +1,19 @@
 /**
- * The map controller on mapbox-gl. Markers and lines live in GeoJSON sources of our own, kept
- * here, so they survive a change of style: `attach` draws them again after every style load.
+ * The map controller on MapLibre GL JS. Markers and lines live in GeoJSON sources of our own,
+ * added once the style has loaded; the own position and the labels are elements over the map.
  */
-import mapboxgl, { type GeoJSONSource, type Map as MapboxMap } from 'mapbox-gl';
-import { assetUrl, DESTINATION_ICON } from '@/map/map-assets';
+import {
+  LngLatBounds,
+  Marker,
+  type GeoJSONSource,
+  type LayerSpecification,
+  type Map as MapLibreMap,
+  type StyleImageSource,
+} from 'maplibre-gl';
 import type {
   CircleOptions,
+  DriverMove,
+  LabelOptions,
   LineOptions,
   MapCircle,
   MapController,
@@ -14,6 +22,9 @@ import type {
   SymbolData,
   SymbolOptions,
 } from '@/map/map-controller';
+import { assetUrl, DESTINATION_ICON } from '@/map/map-assets';
+import { addLabel } from '@/map/map-labels';
+import { MapSizes } from '@/map/map-style';
 import type { LatLng } from '@/services/location';
 import { MapColors } from '@/styles';
 
@@ -40,7 +51,7 @@ interface FeatureCollection {
 
 const position = (point: LatLng): Position => [point.longitude, point.latitude];
 
-function layerFor(kind: Kind) {
+function layerFor(kind: Kind): LayerSpecification {
   const common = { id: layerId(kind), source: sourceId(kind) };
   switch (kind) {
     case 'line':
@@ -49,7 +60,7 @@ function layerFor(kind: Kind) {
         type: 'line',
         layout: { 'line-join': 'round', 'line-cap': 'round' },
         paint: { 'line-color': ['get', 'lineColor'], 'line-width': ['get', 'lineWidth'] },
-      } as const;
+      };
     case 'symbol':
       return {
         ...common,
@@ -57,10 +68,12 @@ function layerFor(kind: Kind) {
         layout: {
           'icon-image': ['get', 'iconImage'],
           'icon-size': ['get', 'iconSize'],
+          // The pin's tip marks the place.
+          'icon-anchor': 'bottom',
           'icon-allow-overlap': true,
           'icon-ignore-placement': true,
         },
-      } as const;
+      };
     case 'circle':
       return {
         ...common,
@@ -74,50 +87,66 @@ function layerFor(kind: Kind) {
             MapColors.serviceStrokeDefault,
           ],
         },
-      } as const;
+      };
   }
 }
 
-export class MapboxMapController implements MapController {
+/** Room around the fitted points, never more than a small map can give. */
+export function fitPadding(box: HTMLElement): number {
+  return Math.min(MapSizes.fitPaddingPx, box.clientWidth / 6, box.clientHeight / 6);
+}
+
+export class MapLibreMapController implements MapController {
   private readonly features: Record<Kind, Map<string, Feature>> = {
     line: new Map(),
     symbol: new Map(),
     circle: new Map(),
   };
-  private readonly movedCircles = new Map<string, mapboxgl.Marker>();
+  private readonly movedCircles = new Map<string, Marker>();
   private readonly symbols = new Map<string, MapSymbol>();
   private readonly tapListeners: ((symbol: MapSymbol) => void)[] = [];
-  private readonly images = new Map<string, Promise<Parameters<MapboxMap['addImage']>[1]>>();
+  private readonly moveListeners: ((move: DriverMove) => void)[] = [];
+  private readonly images = new Map<string, Promise<StyleImageSource>>();
   private readonly dirty = new Set<Kind>();
+  private zoomBeforeDriver: number | undefined;
   private nextId = 1;
 
-  constructor(readonly map: MapboxMap) {
+  constructor(readonly map: MapLibreMap) {
     map.on('click', layerId('symbol'), (event) => {
       const id = tappedId(event.features?.[0]);
       const symbol = id === undefined ? undefined : this.symbols.get(id);
       if (symbol) for (const listener of this.tapListeners) listener(symbol);
     });
+    // Only moves the driver makes carry the input event; the camera's own moves do not.
+    map.on('zoomstart', (event) => {
+      if (event.originalEvent) this.zoomBeforeDriver = map.getZoom();
+    });
+    map.on('zoomend', (event) => {
+      const before = this.zoomBeforeDriver;
+      this.zoomBeforeDriver = undefined;
+      if (event.originalEvent && before !== undefined && map.getZoom() > before) {
+        this.driverMoved('zoomIn');
+      }
+    });
+    map.on('dragstart', () => this.driverMoved('pan'));
   }
 
-  /** Adds our sources, layers and images to the style that has just loaded. */
+  /** Adds our sources and layers to the style that has just loaded. */
   attach(): void {
     for (const kind of KINDS) {
-      if (!this.map.getSource(sourceId(kind))) {
-        this.map.addSource(sourceId(kind), { type: 'geojson', data: this.collection(kind) });
-      }
-      if (!this.map.getLayer(layerId(kind))) this.map.addLayer(layerFor(kind));
+      this.map.addSource(sourceId(kind), { type: 'geojson', data: this.collection(kind) });
+      this.map.addLayer(layerFor(kind));
     }
-    this.addImage(DESTINATION_ICON);
+    void this.image(DESTINATION_ICON).catch(() => undefined);
   }
 
+  /** The image is drawn no higher than a pin may be, whatever its own size. */
   async addSymbol(options: SymbolOptions, data: SymbolData): Promise<MapSymbol> {
-    const id = this.put('symbol', options.geometry, {
-      iconImage: options.iconImage,
-      iconSize: options.iconSize,
-    });
+    const image = await this.image(options.iconImage);
+    const iconSize = Math.min(options.iconSize, MapSizes.maxPinHeightPx / image.height);
+    const id = this.put('symbol', options.geometry, { iconImage: options.iconImage, iconSize });
     const symbol = { id, options, data };
     this.symbols.set(id, symbol);
-    this.addImage(options.iconImage);
     return symbol;
   }
 
@@ -128,13 +157,13 @@ export class MapboxMapController implements MapController {
   /**
    * A moved circle (the own position, on every fix) becomes an element over the map: it moves in
    * the next frame, where a GeoJSON source would first go through the map's worker and back.
-   * It stays above the other markers, as circles do, and across changes of style.
+   * It stays above the other markers, as circles do.
    */
   async updateCircle(circle: MapCircle, options: CircleOptions): Promise<void> {
     if (this.features.circle.delete(circle.id)) this.markDirty('circle');
     let marker = this.movedCircles.get(circle.id);
     if (!marker) {
-      marker = new mapboxgl.Marker({ element: circleElement(circle.id) });
+      marker = new Marker({ element: circleElement(circle.id) });
       this.movedCircles.set(circle.id, marker);
       marker.setLngLat(position(options.geometry)).addTo(this.map);
     } else {
@@ -156,16 +185,39 @@ export class MapboxMapController implements MapController {
     return { id };
   }
 
+  async addLabel(options: LabelOptions): Promise<void> {
+    addLabel(this.map, 'city', options.geometry, options.text);
+  }
+
   async animateCamera(target: LatLng): Promise<void> {
     this.map.easeTo({ center: position(target) });
+  }
+
+  async fitCamera(points: readonly LatLng[]): Promise<void> {
+    if (points.length === 0) return;
+    const bounds = new LngLatBounds();
+    for (const point of points) bounds.extend(position(point));
+    this.map.fitBounds(bounds, {
+      padding: fitPadding(this.map.getContainer()),
+      maxZoom: MapSizes.fitMaxZoom,
+      bearing: this.map.getBearing(),
+    });
   }
 
   onSymbolTapped(listener: (symbol: MapSymbol) => void): void {
     this.tapListeners.push(listener);
   }
 
-  private put(kind: Kind, point: LatLng, properties: Properties, existingId?: string): string {
-    const id = existingId ?? `${kind}-${this.nextId++}`;
+  onDriverMoved(listener: (move: DriverMove) => void): void {
+    this.moveListeners.push(listener);
+  }
+
+  private driverMoved(move: DriverMove): void {
+    for (const listener of this.moveListeners) listener(move);
+  }
+
+  private put(kind: Kind, point: LatLng, properties: Properties): string {
+    const id = `${kind}-${this.nextId++}`;
     this.store(kind, id, { type: 'Point', coordinates: position(point) }, properties);
     return id;
   }
@@ -192,23 +244,18 @@ export class MapboxMapController implements MapController {
     return { type: 'FeatureCollection', features: [...this.features[kind].values()] };
   }
 
-  /** Loaded once; added again to every new style, which is there whenever this is called. */
-  private addImage(name: string): void {
+  /** Loaded and added to the map once; a failed load is tried again on the next use. */
+  private image(name: string): Promise<StyleImageSource> {
     let image = this.images.get(name);
     if (!image) {
-      image = new Promise((resolve, reject) =>
-        this.map.loadImage(assetUrl(name), (error, loaded) =>
-          loaded ? resolve(loaded) : reject(error ?? new Error(`no image ${name}`)),
-        ),
-      );
+      image = this.map.loadImage(assetUrl(name)).then(({ data }) => {
+        if (!this.map.hasImage(name)) this.map.addImage(name, data);
+        return data;
+      });
+      image.catch(() => this.images.delete(name));
       this.images.set(name, image);
     }
-    image.then(
-      (loaded) => {
-        if (!this.map.hasImage(name)) this.map.addImage(name, loaded);
-      },
-      () => this.images.delete(name),
-    );
+    return image;
   }
 }
 

@@ -1,16 +1,18 @@
 import { render } from '@testing-library/react';
-import { MapboxMapView } from '@/map/mapbox-map-view';
+import { MapLibreMapView } from '@/map/maplibre-map-view';
 import { LatLng } from '@/services/location';
 import { debugLines } from '@/test/debug-lines';
 
-describe('MapboxMapView', () => {
-  it('reports a map the device cannot draw (no WebGL here) instead of throwing', () => {
+describe('MapLibreMapView', () => {
+  it('reports a map the device cannot draw (no WebGL 2 here) instead of throwing', () => {
     const onMapCreated = vi.fn();
     const onMapFailed = vi.fn();
     render(
-      <MapboxMapView
-        initialCamera={{ target: new LatLng(48, 11), zoom: 6, bearing: 0, tilt: 0 }}
-        accessToken={undefined}
+      <MapLibreMapView
+        initialCamera={{ fit: [new LatLng(48, 11)], bearing: 0, tilt: 0 }}
+        serviceTiles={undefined}
+        language="de"
+        compassLabel="Norden"
         onMapCreated={onMapCreated}
         onStyleLoaded={() => {}}
         onMapFailed={onMapFailed}
