@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { inlineScriptHashes } from './content-security-policy';
 
 const androidDir = path.resolve(import.meta.dirname, '..', 'android');
 const mainDir = path.join(androidDir, 'app', 'src', 'main');
@@ -219,5 +220,17 @@ describe('the synced web build', () => {
     expect(html).not.toContain('rel="manifest"');
     expect(existsSync(path.join(syncedWeb, 'sw.js'))).toBe(false);
     expect(existsSync(path.join(syncedWeb, 'manifest.webmanifest'))).toBe(false);
+  });
+
+  it('carries a Content-Security-Policy that lets exactly its own inline scripts run', async () => {
+    const html = await readFile(path.join(syncedWeb, 'index.html'), 'utf8');
+    const meta = new DOMParser()
+      .parseFromString(html, 'text/html')
+      .querySelector('head > meta[http-equiv="Content-Security-Policy"]');
+    const scriptSources = /(?:^|;\s*)script-src ([^;]*)/.exec(meta?.getAttribute('content') ?? '');
+    expect(scriptSources?.[1]?.split(' ').sort()).toEqual(
+      ["'self'", ...inlineScriptHashes(html)].sort(),
+    );
+    expect(meta?.getAttribute('content')).toContain("object-src 'none'");
   });
 });
