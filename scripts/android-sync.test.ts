@@ -6,7 +6,7 @@
  * talk in clear text.
  */
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { inlineScriptHashes } from './content-security-policy';
@@ -167,6 +167,35 @@ describe('the app module', () => {
     const gradle = await readFile(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
     expect(gradle).toMatch(
       /^\s*implementation\s+["']com\.google\.android\.gms:play-services-location:/m,
+    );
+  });
+});
+
+describe("the app's own plugins", () => {
+  const javaDir = path.join(mainDir, 'java', 'eu', 'ovra', 'mobile');
+  const platformDir = path.resolve(import.meta.dirname, '..', 'src', 'platform');
+
+  it('are registered in MainActivity, under the names the app calls them by', async () => {
+    const activity = await readFile(path.join(javaDir, 'MainActivity.java'), 'utf8');
+    const native = new Map<string, string>();
+    for (const file of await readdir(javaDir)) {
+      const source = await readFile(path.join(javaDir, file), 'utf8');
+      const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
+      if (name) native.set(name, file.replace(/\.java$/, ''));
+    }
+    for (const [name, className] of native)
+      expect(activity, name).toContain(`registerPlugin(${className}.class)`);
+
+    const called: string[] = [];
+    for (const file of await readdir(platformDir)) {
+      if (!file.endsWith('.android.ts')) continue;
+      const source = await readFile(path.join(platformDir, file), 'utf8');
+      for (const [, name] of source.matchAll(/registerPlugin<\w+>\(\s*'(\w+)'/g))
+        called.push(name!);
+    }
+    const fromPackages = ['BackgroundGeolocation'];
+    expect(called.filter((name) => !fromPackages.includes(name)).sort()).toEqual(
+      [...native.keys()].sort(),
     );
   });
 });

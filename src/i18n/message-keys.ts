@@ -154,6 +154,13 @@ export const messageKeys = [
   'username',
   'verifyDrive',
   'whichAnimal',
+  'downloadFailed',
+  'openAppSettings',
+  'preciseLocationTitle',
+  'preciseLocationText',
+  'preciseLocationSettingsText',
+  'swipeAwayStopsTracking',
+  'trackingNeededTextAndroid',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

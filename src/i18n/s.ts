@@ -256,6 +256,34 @@ export class S {
   get verifyDrive(): string {
     return this.text('verifyDrive');
   }
+
+  get downloadFailed(): string {
+    return this.text('downloadFailed');
+  }
+
+  get openAppSettings(): string {
+    return this.text('openAppSettings');
+  }
+
+  get preciseLocationTitle(): string {
+    return this.text('preciseLocationTitle');
+  }
+
+  get preciseLocationText(): string {
+    return this.text('preciseLocationText');
+  }
+
+  get preciseLocationSettingsText(): string {
+    return this.text('preciseLocationSettingsText');
+  }
+
+  get swipeAwayStopsTracking(): string {
+    return this.text('swipeAwayStopsTracking');
+  }
+
+  get trackingNeededTextAndroid(): string {
+    return this.text('trackingNeededTextAndroid');
+  }
 }
 
 function useMaybeScopeS(): S | undefined {
