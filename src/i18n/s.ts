@@ -284,6 +284,14 @@ export class S {
   get trackingNeededTextAndroid(): string {
     return this.text('trackingNeededTextAndroid');
   }
+
+  get ok(): string {
+    return this.text('ok');
+  }
+
+  get back(): string {
+    return this.text('back');
+  }
 }
 
 function useMaybeScopeS(): S | undefined {
