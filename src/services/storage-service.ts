@@ -311,7 +311,35 @@ export class StorageService {
       const code = await this.adapters.vault.open(sealed).catch(() => undefined);
       if (code !== undefined) codes.plain.set(id, code);
     }
+    await this.moveCodesOver(codes);
     return codes;
+  }
+
+  /**
+   * Seals the codes an earlier version sealed again, the vault's current way, and stores them.
+   * The old way's key goes only once no code sealed with it is kept: none may become unopenable.
+   */
+  private async moveCodesOver(codes: TourCodes): Promise<void> {
+    const { vault } = this.adapters;
+    const old = [...codes.sealed].filter(([, sealed]) => vault.sealedTheOldWay?.(sealed));
+    if (old.length === 0) return;
+    try {
+      const sealed = new Map(codes.sealed);
+      for (const [id] of old) {
+        const code = codes.plain.get(id);
+        if (code !== undefined) sealed.set(id, await vault.seal(code));
+      }
+      await this.adapters.preferences.set(
+        TOUR_CODES_KEY,
+        JSON.stringify(Object.fromEntries(sealed)),
+      );
+      codes.sealed = sealed;
+      if (![...sealed.values()].some((text) => vault.sealedTheOldWay?.(text)))
+        await vault.forgetOldWay?.();
+    } catch (error) {
+      // Tried again at the next start; the old codes still open meanwhile.
+      debugLog(`tour codes not moved to the key store: ${String(error)}`);
+    }
   }
 }
 

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(LocationAccessPlugin.class);
         registerPlugin(TrackingWakeLockPlugin.class);
         registerPlugin(LogDownloadsPlugin.class);
+        registerPlugin(CredentialVaultPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
