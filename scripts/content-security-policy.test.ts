@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import type { IndexHtmlTransformContext } from 'vite';
 import {
+  contentSecurityPolicyPlugin,
   connectOrigins,
   contentSecurityPolicy,
   inlineScriptHashes,
@@ -63,5 +65,19 @@ describe('withPolicy', () => {
     expect(result).toContain(
       `content="default-src 'self'; script-src 'self' 'sha256-x'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; worker-src 'self' blob:; child-src 'self' blob:; connect-src 'self' https://b.example.eu; object-src 'none'; base-uri 'none'; form-action 'none'"`,
     );
+  });
+});
+
+describe('contentSecurityPolicyPlugin', () => {
+  const transform = (path: string) => {
+    const hook = contentSecurityPolicyPlugin({}).transformIndexHtml as {
+      handler: (html: string, context: Pick<IndexHtmlTransformContext, 'path'>) => string;
+    };
+    return hook.handler('<head><meta charset="UTF-8" /></head>', { path });
+  };
+
+  it("gives the app's page its policy and leaves the test pages of a build alone", () => {
+    expect(transform('/index.html')).toContain('Content-Security-Policy');
+    expect(transform('/e2e/queue-page/index.html')).not.toContain('Content-Security-Policy');
   });
 });

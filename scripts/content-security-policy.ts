@@ -85,6 +85,9 @@ export function withPolicy(html: string, policy: string): string {
   return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
 }
 
+/** The app's own page; other pages a build may hold (test pages) are left as they are. */
+export const APP_PAGE = '/index.html';
+
 /** Runs last, so the hashes cover every inline script that other plugins have added. */
 export function contentSecurityPolicyPlugin(settings: PolicySettings): Plugin {
   return {
@@ -93,8 +96,10 @@ export function contentSecurityPolicyPlugin(settings: PolicySettings): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        withPolicy(html, contentSecurityPolicy(settings, inlineScriptHashes(html))),
+      handler: (html, { path }) =>
+        path === APP_PAGE
+          ? withPolicy(html, contentSecurityPolicy(settings, inlineScriptHashes(html)))
+          : html,
     },
   };
 }
