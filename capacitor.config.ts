@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: 'eu.ovra.mobile',
   appName: 'OVRA Mobile App',
   webDir: 'dist',
+  // Debug builds would log every plugin call, request headers with the tour code included; test
+  // builds leave the developer's desk too.
+  loggingBehavior: 'none',
   android: {
     // Without the legacy bridge, background location updates stop after a few minutes.
     useLegacyBridge: true,

@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 
 // The Android build runs from the files Capacitor serves itself; a service worker there would only
 // keep stale copies.
@@ -55,6 +56,7 @@ export default defineConfig(({ command, mode }) => ({
         handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
       },
     },
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -71,7 +73,9 @@ export default defineConfig(({ command, mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // It checks the synced Android project: `npm run test:android`.
+    exclude: ['scripts/android-sync.test.ts', 'node_modules/**'],
     restoreMocks: true,
   },
 }));

@@ -1,12 +1,15 @@
 /**
  * What the phone needs from the Android project after `npm run android:sync`: the permissions and
  * the foreground service of position tracking, the notification icon, the app's name and icon, the
- * Capacitor settings tracking depends on, and a web build without a service worker.
+ * Capacitor settings tracking depends on, and a web build without a service worker; and what it
+ * must not do: back up or hand over its data, export the tracking service, log plugin calls, or
+ * talk in clear text.
  */
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { inlineScriptHashes } from './content-security-policy';
 
 const androidDir = path.resolve(import.meta.dirname, '..', 'android');
 const mainDir = path.join(androidDir, 'app', 'src', 'main');
@@ -14,6 +17,7 @@ const resDir = path.join(mainDir, 'res');
 const syncedConfig = path.join(mainDir, 'assets', 'capacitor.config.json');
 const syncedWeb = path.join(mainDir, 'assets', 'public');
 
+const TOOLS_NS = 'http://schemas.android.com/tools';
 const BACKGROUND_GEOLOCATION = '@capacitor-community/background-geolocation';
 const TRACKING_SERVICE =
   'com.equimaps.capacitor_background_geolocation.BackgroundGeolocationService';
@@ -42,6 +46,18 @@ async function pluginProjectDir(pkg: string): Promise<string> {
   const folder = new RegExp(`new File\\('([^']*node_modules/${pkg}/android)'\\)`).exec(settings);
   expect(folder, `${pkg} in capacitor.settings.gradle`).not.toBeNull();
   return path.resolve(androidDir, folder![1]!);
+}
+
+interface SyncedConfig {
+  appName?: string;
+  loggingBehavior?: string;
+  server?: { cleartext?: boolean };
+  android?: { useLegacyBridge?: boolean; loggingBehavior?: string; allowMixedContent?: boolean };
+  plugins?: { CapacitorHttp?: { enabled?: boolean } };
+}
+
+async function readSyncedConfig(): Promise<SyncedConfig> {
+  return JSON.parse(await readFile(syncedConfig, 'utf8')) as SyncedConfig;
 }
 
 let manifest: Document;
@@ -81,11 +97,37 @@ describe('the Android manifest', () => {
       ),
     );
     const merged = [...own, ...Array.from(plugin.querySelectorAll('application > service'))];
-    const service = merged.find(
+    // The merge joins the attributes of every declaration of the service.
+    const types = merged
+      .filter((element) => androidAttribute(element, 'name') === TRACKING_SERVICE)
+      .flatMap((element) => androidAttribute(element, 'foregroundServiceType')?.split('|') ?? []);
+    expect(types, TRACKING_SERVICE).toContain('location');
+  });
+
+  it('limits the storage permission of the log download to Android 9 and below', () => {
+    const storage = Array.from(manifest.querySelectorAll('manifest > uses-permission')).filter(
+      (element) => /_EXTERNAL_STORAGE$/.test(androidAttribute(element, 'name') ?? ''),
+    );
+    expect(storage.map((element) => androidAttribute(element, 'name'))).toEqual([
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(androidAttribute(storage[0], 'maxSdkVersion')).toBe('28');
+  });
+
+  it('closes the tracking service, which the plugin exports, to other apps', () => {
+    const service = Array.from(manifest.querySelectorAll('application > service')).find(
       (element) => androidAttribute(element, 'name') === TRACKING_SERVICE,
     );
-    expect(service, TRACKING_SERVICE).toBeDefined();
-    expect(androidAttribute(service, 'foregroundServiceType')?.split('|')).toContain('location');
+    expect(androidAttribute(service, 'exported')).toBe('false');
+    // Without the merge rule the plugin's exported="true" makes the manifest merge fail.
+    expect(service?.getAttributeNS(TOOLS_NS, 'replace')?.split(',')).toContain('android:exported');
+  });
+
+  it('allows no backup and no clear-text traffic', () => {
+    const application = manifest.querySelector('manifest > application');
+    expect(androidAttribute(application, 'allowBackup')).toBe('false');
+    expect(androidAttribute(application, 'usesCleartextTraffic')).toBe('false');
+    expect(androidAttribute(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
   });
 
   it('names the app and gives it its launcher icon at every density', () => {
@@ -98,6 +140,63 @@ describe('the Android manifest', () => {
         true,
       );
     }
+  });
+});
+
+describe('the data extraction rules', () => {
+  const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'leave every domain out of %s, and include none',
+    async (section) => {
+      const rules = await readXml(path.join(resDir, 'xml', 'data_extraction_rules.xml'));
+      const part = rules.querySelector(`data-extraction-rules > ${section}`);
+      expect(part, section).not.toBeNull();
+      expect(part!.querySelectorAll('include')).toHaveLength(0);
+      const excluded = Array.from(part!.querySelectorAll('exclude'))
+        .filter((element) => (element.getAttribute('path') ?? '.') === '.')
+        .map((element) => element.getAttribute('domain'));
+      for (const domain of [...DOMAINS, ...DOMAINS.slice(0, 4).map((name) => `device_${name}`)])
+        expect(excluded, domain).toContain(domain);
+    },
+  );
+});
+
+describe('the app module', () => {
+  it('builds with Play services location, for the system dialog that turns location on', async () => {
+    const gradle = await readFile(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(
+      /^\s*implementation\s+["']com\.google\.android\.gms:play-services-location:/m,
+    );
+  });
+});
+
+describe("the app's own plugins", () => {
+  const javaDir = path.join(mainDir, 'java', 'eu', 'ovra', 'mobile');
+  const platformDir = path.resolve(import.meta.dirname, '..', 'src', 'platform');
+
+  it('are registered in MainActivity, under the names the app calls them by', async () => {
+    const activity = await readFile(path.join(javaDir, 'MainActivity.java'), 'utf8');
+    const native = new Map<string, string>();
+    for (const file of await readdir(javaDir)) {
+      const source = await readFile(path.join(javaDir, file), 'utf8');
+      const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
+      if (name) native.set(name, file.replace(/\.java$/, ''));
+    }
+    for (const [name, className] of native)
+      expect(activity, name).toContain(`registerPlugin(${className}.class)`);
+
+    const called: string[] = [];
+    for (const file of await readdir(platformDir)) {
+      if (!file.endsWith('.android.ts')) continue;
+      const source = await readFile(path.join(platformDir, file), 'utf8');
+      for (const [, name] of source.matchAll(/registerPlugin<\w+>\(\s*'(\w+)'/g))
+        called.push(name!);
+    }
+    const fromPackages = ['BackgroundGeolocation'];
+    expect(called.filter((name) => !fromPackages.includes(name)).sort()).toEqual(
+      [...native.keys()].sort(),
+    );
   });
 });
 
@@ -121,14 +220,18 @@ describe('the tracking notification', () => {
 
 describe('the synced Capacitor settings', () => {
   it('keep the legacy bridge and native HTTP that background tracking and delivery need', async () => {
-    const config = JSON.parse(await readFile(syncedConfig, 'utf8')) as {
-      appName?: string;
-      android?: { useLegacyBridge?: boolean };
-      plugins?: { CapacitorHttp?: { enabled?: boolean } };
-    };
+    const config = await readSyncedConfig();
     expect(config.android?.useLegacyBridge).toBe(true);
     expect(config.plugins?.CapacitorHttp?.enabled).toBe(true);
     expect(config.appName).toBe(stringResource(strings, 'app_name'));
+  });
+
+  it('log no plugin calls and allow no clear text', async () => {
+    const config = await readSyncedConfig();
+    expect(config.loggingBehavior).toBe('none');
+    expect(config.android?.loggingBehavior ?? 'none').toBe('none');
+    expect(config.server?.cleartext ?? false).toBe(false);
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
   });
 
   it('register the background geolocation plugin', async () => {
@@ -146,5 +249,17 @@ describe('the synced web build', () => {
     expect(html).not.toContain('rel="manifest"');
     expect(existsSync(path.join(syncedWeb, 'sw.js'))).toBe(false);
     expect(existsSync(path.join(syncedWeb, 'manifest.webmanifest'))).toBe(false);
+  });
+
+  it('carries a Content-Security-Policy that lets exactly its own inline scripts run', async () => {
+    const html = await readFile(path.join(syncedWeb, 'index.html'), 'utf8');
+    const meta = new DOMParser()
+      .parseFromString(html, 'text/html')
+      .querySelector('head > meta[http-equiv="Content-Security-Policy"]');
+    const scriptSources = /(?:^|;\s*)script-src ([^;]*)/.exec(meta?.getAttribute('content') ?? '');
+    expect(scriptSources?.[1]?.split(' ').sort()).toEqual(
+      ["'self'", ...inlineScriptHashes(html)].sort(),
+    );
+    expect(meta?.getAttribute('content')).toContain("object-src 'none'");
   });
 });

@@ -5,6 +5,7 @@ import { prefetchTables } from '@/i18n';
 import { deviceSystemBack } from '@/platform/device';
 import { offerWebApp } from '@/platform/web-app';
 import { prefetchScreens } from '@/routes';
+import { StorageService } from '@/services/storage-service';
 import { startUp } from '@/start-up';
 import { whenIdle } from '@/when-idle';
 
@@ -16,6 +17,9 @@ startUp(import.meta.env, openingStateStore).then(
     // A tap must find the next screen's code, or a picked language, at hand on a slow phone.
     whenIdle(() => {
       offerWebApp();
+      StorageService.instance
+        .rotateTourLogs()
+        .catch((error: unknown) => console.warn('old tour logs not removed', error));
       for (const prefetch of [prefetchScreens, prefetchTables]) {
         prefetch().catch((error: unknown) => console.warn('not prefetched', error));
       }

@@ -158,6 +158,13 @@ export const messageKeys = [
   'mapWholeRoute',
   'mapFollowPosition',
   'mapNorthUp',
+  'downloadFailed',
+  'openAppSettings',
+  'preciseLocationTitle',
+  'preciseLocationText',
+  'preciseLocationSettingsText',
+  'swipeAwayStopsTracking',
+  'trackingNeededTextAndroid',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -17,8 +17,8 @@ function text(s: S, key: string): unknown {
 }
 
 describe('S', () => {
-  it('has the 49 accessors the views read, each named after a key', () => {
-    expect(accessorKeys).toHaveLength(49);
+  it('has the 58 accessors the views read, each named after a key', () => {
+    expect(accessorKeys).toHaveLength(58);
     expect(accessorKeys).toContain('buttonPanelAnkunft');
     expect(accessorKeys).not.toContain('buttonPanelStau');
     for (const key of accessorKeys) expect(Object.keys(messageTables.de)).toContain(key);

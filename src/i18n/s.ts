@@ -272,6 +272,42 @@ export class S {
   get mapNorthUp(): string {
     return this.text('mapNorthUp');
   }
+
+  get downloadFailed(): string {
+    return this.text('downloadFailed');
+  }
+
+  get openAppSettings(): string {
+    return this.text('openAppSettings');
+  }
+
+  get preciseLocationTitle(): string {
+    return this.text('preciseLocationTitle');
+  }
+
+  get preciseLocationText(): string {
+    return this.text('preciseLocationText');
+  }
+
+  get preciseLocationSettingsText(): string {
+    return this.text('preciseLocationSettingsText');
+  }
+
+  get swipeAwayStopsTracking(): string {
+    return this.text('swipeAwayStopsTracking');
+  }
+
+  get trackingNeededTextAndroid(): string {
+    return this.text('trackingNeededTextAndroid');
+  }
+
+  get ok(): string {
+    return this.text('ok');
+  }
+
+  get back(): string {
+    return this.text('back');
+  }
 }
 
 function useMaybeScopeS(): S | undefined {

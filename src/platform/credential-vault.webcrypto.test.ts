@@ -23,4 +23,13 @@ describe('WebCryptoVault', () => {
       new WebCryptoVault(createStore('vault-test-3', 'keys')).open(sealed),
     ).rejects.toThrow();
   });
+
+  it('opens nothing sealed before once its key is forgotten, in no instance', async () => {
+    const store = createStore('vault-test-4', 'keys');
+    const vault = new WebCryptoVault(store);
+    const sealed = await vault.seal('CODE');
+    await vault.forgetKey();
+    await expect(vault.open(sealed)).rejects.toThrow();
+    await expect(new WebCryptoVault(store).open(sealed)).rejects.toThrow();
+  });
 });

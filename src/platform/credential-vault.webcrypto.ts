@@ -1,4 +1,4 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { CredentialVault } from '@/platform/credential-vault';
 
 const KEY_NAME = 'tour-codes';
@@ -44,6 +44,12 @@ export class WebCryptoVault implements CredentialVault {
       bytes.subarray(IV_BYTES),
     );
     return new TextDecoder().decode(plain);
+  }
+
+  /** Texts sealed before cannot be opened afterwards: for a key whose texts have moved over. */
+  async forgetKey(): Promise<void> {
+    this.key = undefined;
+    await del(KEY_NAME, this.store);
   }
 
   private cryptoKey(): Promise<CryptoKey> {

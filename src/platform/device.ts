@@ -1,8 +1,5 @@
 /** Picks the device's implementation of each platform service: Capacitor on Android, web APIs elsewhere. */
 import { Capacitor } from '@capacitor/core';
-import type { AppExit } from '@/platform/app-exit';
-import { CapacitorAppExit } from '@/platform/app-exit.capacitor';
-import { WebAppExit } from '@/platform/app-exit.web';
 import { CapacitorCamera } from '@/platform/camera.capacitor';
 import type { DeviceCamera } from '@/platform/camera';
 import { WebCamera } from '@/platform/camera.web';
@@ -30,8 +27,18 @@ export function deviceAppInfo(): AppInfo {
   return native() ? new CapacitorAppInfo() : new WebAppInfo();
 }
 
-export function deviceAppExit(): AppExit {
-  return native() ? new CapacitorAppExit() : new WebAppExit();
+/** The app's page of the system settings, where there is one: not in a browser. */
+export function deviceAppSettings(): (() => Promise<void>) | undefined {
+  if (!native()) return undefined;
+  const geolocation = new AndroidGeolocation();
+  return async () => {
+    await geolocation.openAppSettings();
+  };
+}
+
+/** Android ends the tracking service with the app when the driver swipes it away. */
+export function trackingEndsWithTheApp(): boolean {
+  return native();
 }
 
 export function deviceCamera(): DeviceCamera {

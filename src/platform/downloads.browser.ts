@@ -7,9 +7,10 @@ export class BrowserDownloads implements Downloads {
 
   constructor(private readonly files: Files) {}
 
-  async copyFromDocuments(fileName: string): Promise<void> {
-    const text = await this.files.readText(fileName);
-    const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+  async saveFromDocuments(fileName: string, parts: readonly string[]): Promise<void> {
+    const texts: string[] = [];
+    for (const part of parts) texts.push(await this.files.readText(part));
+    const url = URL.createObjectURL(new Blob(texts, { type: 'text/plain;charset=utf-8' }));
     try {
       const anchor = document.createElement('a');
       anchor.href = url;

@@ -1,7 +1,7 @@
 import type { Downloads } from '@/platform/downloads';
 import type { Files } from '@/platform/files';
 
-/** Records each copy with the content it had, for tests. */
+/** Records each saved file with the content it had, for tests. */
 export class FakeDownloads implements Downloads {
   readonly folder = '/storage/emulated/0/Download';
   readonly copies = new Map<string, string>();
@@ -9,8 +9,10 @@ export class FakeDownloads implements Downloads {
 
   constructor(private readonly files: Files) {}
 
-  async copyFromDocuments(fileName: string): Promise<void> {
+  async saveFromDocuments(fileName: string, parts: readonly string[]): Promise<void> {
     if (this.fail) throw new Error('Copy failed');
-    this.copies.set(fileName, await this.files.readText(fileName));
+    let text = '';
+    for (const part of parts) text += await this.files.readText(part);
+    this.copies.set(fileName, text);
   }
 }

@@ -2,6 +2,9 @@
 export interface Downloads {
   /** The folder copies land in. */
   readonly folder: string;
-  /** Copies a file of the documents directory there under the same name, replacing one of that name. */
-  copyFromDocuments(fileName: string): Promise<void>;
+  /**
+   * Joins files of the documents directory, in order, into one file of the download folder
+   * named `fileName`, replacing one of that name.
+   */
+  saveFromDocuments(fileName: string, parts: readonly string[]): Promise<void>;
 }

@@ -50,4 +50,25 @@ export class CapacitorFiles implements Files {
       throw error;
     }
   }
+
+  async list(folder: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ directory: Directory.Data, path: folder });
+      return files.map((entry) => entry.name);
+    } catch {
+      return [];
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    let type: string;
+    try {
+      type = (await Filesystem.stat({ directory: Directory.Data, path })).type;
+    } catch {
+      return;
+    }
+    if (type === 'directory')
+      await Filesystem.rmdir({ directory: Directory.Data, path, recursive: true });
+    else await Filesystem.deleteFile({ directory: Directory.Data, path });
+  }
 }

@@ -33,6 +33,20 @@ export class FakeFiles implements Files {
     this.files.set(path, old + text);
   }
 
+  async list(folder: string): Promise<string[]> {
+    const prefix = folder === '' ? '' : `${folder}/`;
+    const names = [...this.files.keys()]
+      .filter((path) => path.startsWith(prefix))
+      .map((path) => path.slice(prefix.length).split('/')[0]!);
+    return [...new Set(names)];
+  }
+
+  async remove(path: string): Promise<void> {
+    this.checkWritable();
+    for (const key of [...this.files.keys()])
+      if (key === path || key.startsWith(`${path}/`)) this.files.delete(key);
+  }
+
   private checkWritable(): void {
     if (this.failWrites) throw new Error('Write failed');
   }

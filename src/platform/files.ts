@@ -11,6 +11,10 @@ export interface Files {
    * the others fail with `MissingFileError`.
    */
   appendText(path: string, text: string): Promise<void>;
+  /** The names of the files and folders directly in a folder; none when it does not exist. */
+  list(folder: string): Promise<string[]>;
+  /** Removes a file, or a folder with everything in it; nothing happens when there is none. */
+  remove(path: string): Promise<void>;
 }
 
 /** The append found no file to add to. */

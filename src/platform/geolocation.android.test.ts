@@ -1,5 +1,6 @@
 import type { Location, WatcherOptions } from '@capacitor-community/background-geolocation';
-import { AndroidGeolocation } from '@/platform/geolocation.android';
+import { AndroidGeolocation, type LocationAccessPlugin } from '@/platform/geolocation.android';
+import type { LocationGrants, LocationSwitchOutcome } from '@/platform/location-level';
 import { FakeWakeLock } from '@/platform/wake-lock.fake';
 import type { GeoPosition } from '@/platform/geolocation';
 
@@ -88,5 +89,96 @@ describe('AndroidGeolocation tracking', () => {
 
     expect(wakeLock.calls).toEqual(['acquire', 'release']);
     expect(wakeLock.held).toBe(false);
+  });
+});
+
+/** The native side as the Java plugin answers, for one Android version; records what was asked. */
+class FakeLocationAccess implements LocationAccessPlugin {
+  readonly calls: string[] = [];
+  grants: LocationGrants;
+  /** What the driver grants at each foreground request. */
+  foregroundAnswers: Pick<LocationGrants, 'precise' | 'approximate'>[] = [];
+  switchOutcome: LocationSwitchOutcome | Error = { enabled: true, prompted: true };
+  enabledInSettings = true;
+
+  constructor(apiLevel: number) {
+    this.grants = { apiLevel, precise: false, approximate: false, background: false };
+  }
+
+  async isLocationEnabled() {
+    return { enabled: false, prompted: false };
+  }
+  async promptLocationSwitch() {
+    this.calls.push('promptLocationSwitch');
+    if (this.switchOutcome instanceof Error) throw this.switchOutcome;
+    return this.switchOutcome;
+  }
+  async openLocationSettings() {
+    this.calls.push('openLocationSettings');
+    return { enabled: this.enabledInSettings, prompted: false };
+  }
+  async checkGrants() {
+    return this.grants;
+  }
+  async requestForeground() {
+    this.calls.push('requestForeground');
+    this.grants = { ...this.grants, ...(this.foregroundAnswers.shift() ?? {}) };
+    return this.grants;
+  }
+  async requestBackground() {
+    this.calls.push('requestBackground');
+    this.grants = { ...this.grants, background: true };
+    return this.grants;
+  }
+  async openAppSettings() {
+    this.calls.push('openAppSettings');
+    return this.grants;
+  }
+  async requestNotifications() {}
+}
+
+describe('AndroidGeolocation permission levels', () => {
+  const PRECISE = { precise: true, approximate: true };
+  const APPROXIMATE = { precise: false, approximate: true };
+
+  it.each([
+    [35, PRECISE, ['requestForeground', 'requestBackground'], 'always'],
+    [31, APPROXIMATE, ['requestForeground'], 'approximate'],
+    [29, PRECISE, ['requestForeground', 'requestBackground'], 'always'],
+    [28, PRECISE, ['requestForeground'], 'always'],
+    [35, { precise: false, approximate: false }, ['requestForeground'], 'denied'],
+  ] as const)(
+    'on API %i, with %j granted, asks %j and answers %s',
+    async (apiLevel, foreground, calls, level) => {
+      const access = new FakeLocationAccess(apiLevel);
+      access.foregroundAnswers = [foreground];
+      const geolocation = new AndroidGeolocation(new FakeWakeLock(), access);
+      expect(await geolocation.requestPermission()).toBe(level);
+      expect(access.calls).toEqual(calls);
+    },
+  );
+
+  it('asks only for the background level when foreground location is there', async () => {
+    const access = new FakeLocationAccess(34);
+    access.grants = { ...access.grants, ...PRECISE };
+    expect(await new AndroidGeolocation(new FakeWakeLock(), access).requestPermission()).toBe(
+      'always',
+    );
+    expect(access.calls).toEqual(['requestBackground']);
+  });
+});
+
+describe('AndroidGeolocation location switch', () => {
+  it.each([
+    ['switched on in the dialog', { enabled: true, prompted: true }, [], true],
+    ['declined in the dialog', { enabled: false, prompted: true }, [], false],
+    ['without the dialog', { enabled: false, prompted: false }, ['openLocationSettings'], true],
+    ['when the dialog fails', new Error('no Play services'), ['openLocationSettings'], true],
+  ] as const)('%s', async (_, outcome, settings, enabled) => {
+    const access = new FakeLocationAccess(35);
+    access.switchOutcome = outcome;
+    const geolocation = new AndroidGeolocation(new FakeWakeLock(), access);
+    expect(await geolocation.requestLocationService()).toBe(enabled);
+    expect(access.calls).toEqual(['promptLocationSwitch', ...settings]);
   });
 });

@@ -4,8 +4,9 @@
  * The plugin filters by distance but has no time interval, so the throttle here adds only the
  * 30 s: measured again on a sphere, fixes the plugin found 500 m away on the ellipsoid would come
  * out a little short and be dropped. A partial wake lock is held while tracking runs.
- * The location switch, the "always" level and the notification permission are asked through
- * the app's own small native plugin `LocationAccess`.
+ * The location switch, the location grants and the notification permission are asked through
+ * the app's own small native plugin `LocationAccess`; what the grants mean is decided in
+ * location-level.ts.
  */
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { registerPlugin } from '@capacitor/core';
@@ -18,43 +19,72 @@ import {
   type GeoPosition,
   type LocationPermission,
 } from '@/platform/geolocation';
+import {
+  locationLevel,
+  needsLocationSettings,
+  nextLocationRequest,
+  type LocationGrants,
+  type LocationSwitchOutcome,
+} from '@/platform/location-level';
 import { PositionThrottle } from '@/platform/position-throttle';
 import { androidWakeLock } from '@/platform/wake-lock.android';
 import type { TrackingWakeLock } from '@/platform/wake-lock';
 
-interface LocationAccessPlugin {
-  isLocationEnabled(): Promise<{ enabled: boolean }>;
+export interface LocationAccessPlugin {
+  isLocationEnabled(): Promise<LocationSwitchOutcome>;
+  /** The system's "turn on location" dialog (Play services). */
+  promptLocationSwitch(): Promise<LocationSwitchOutcome>;
   /** Opens the system's location settings; answers once the driver is back. */
-  openLocationSettings(): Promise<{ enabled: boolean }>;
-  checkLevel(): Promise<{ level: string }>;
-  /** Asks for foreground location first and then for "all the time", as Android requires. */
-  requestLevel(): Promise<{ level: string }>;
+  openLocationSettings(): Promise<LocationSwitchOutcome>;
+  checkGrants(): Promise<LocationGrants>;
+  /** Fine and coarse location together. */
+  requestForeground(): Promise<LocationGrants>;
+  requestBackground(): Promise<LocationGrants>;
+  /** The app's page of the system settings; answers once the driver is back. */
+  openAppSettings(): Promise<LocationGrants>;
   /** Android 13+: the foreground notification needs it; older versions answer at once. */
   requestNotifications(): Promise<void>;
 }
 
-const LocationAccess = registerPlugin<LocationAccessPlugin>('LocationAccess');
+const locationAccess = registerPlugin<LocationAccessPlugin>('LocationAccess');
 const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
 const NOTIFICATION_TITLE = 'OVRA Tracking';
 
 export class AndroidGeolocation implements DeviceGeolocation {
-  constructor(private readonly wakeLock: TrackingWakeLock = androidWakeLock) {}
+  constructor(
+    private readonly wakeLock: TrackingWakeLock = androidWakeLock,
+    private readonly access: LocationAccessPlugin = locationAccess,
+  ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
-    return (await LocationAccess.isLocationEnabled()).enabled;
+    return (await this.access.isLocationEnabled()).enabled;
   }
 
   async requestLocationService(): Promise<boolean> {
-    return (await LocationAccess.openLocationSettings()).enabled;
+    const outcome = await this.access.promptLocationSwitch().catch((error: unknown) => {
+      debugLog(`location dialog not shown: ${String(error)}`);
+      return undefined;
+    });
+    if (outcome !== undefined && !needsLocationSettings(outcome)) return outcome.enabled;
+    return (await this.access.openLocationSettings()).enabled;
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return toPermission((await LocationAccess.checkLevel()).level);
+    return locationLevel(await this.access.checkGrants());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return toPermission((await LocationAccess.requestLevel()).level);
+    let grants = await this.access.checkGrants();
+    if (nextLocationRequest(grants) === 'foreground')
+      grants = await this.access.requestForeground();
+    if (nextLocationRequest(grants) === 'background')
+      grants = await this.access.requestBackground();
+    return locationLevel(grants);
+  }
+
+  async openAppSettings(): Promise<LocationPermission> {
+    return locationLevel(await this.access.openAppSettings());
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
@@ -64,7 +94,7 @@ export class AndroidGeolocation implements DeviceGeolocation {
 
   async startTracking(onPosition: (position: GeoPosition) => void): Promise<void> {
     // Without it the notification is hidden, but tracking still runs: the answer does not matter.
-    await LocationAccess.requestNotifications().catch(() => undefined);
+    await this.access.requestNotifications().catch(() => undefined);
     const throttle = new PositionThrottle(onPosition, 0, TRACKING_INTERVAL_MS);
     // Tracking without it still works while the screen is on.
     await this.wakeLock
@@ -95,8 +125,4 @@ export class AndroidGeolocation implements DeviceGeolocation {
       },
     );
   }
-}
-
-function toPermission(level: string): LocationPermission {
-  return level === 'always' || level === 'whileInUse' ? level : 'denied';
 }

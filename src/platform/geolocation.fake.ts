@@ -8,6 +8,8 @@ export class FakeGeolocation implements DeviceGeolocation {
   permission: LocationPermission = 'always';
   /** The answers of successive permission requests; the last one repeats. */
   requestAnswers: LocationPermission[] = ['always'];
+  /** What the driver leaves behind in the app's settings. */
+  permissionAfterSettings: LocationPermission = 'always';
   /** A position, an error to reject with, or 'never' for a request that does not answer. */
   currentPosition: GeoPosition | Error | 'never' = { latitude: 0, longitude: 0 };
   readonly calls: string[] = [];
@@ -36,6 +38,12 @@ export class FakeGeolocation implements DeviceGeolocation {
       'denied';
     this.permission = answer;
     return answer;
+  }
+
+  async openAppSettings(): Promise<LocationPermission> {
+    this.calls.push('openAppSettings');
+    this.permission = this.permissionAfterSettings;
+    return this.permission;
   }
 
   getCurrentPosition(): Promise<GeoPosition> {

@@ -4,8 +4,11 @@ export interface GeoPosition {
   readonly longitude: number;
 }
 
-/** Only `always` lets tracking go on in the background. */
-export type LocationPermission = 'always' | 'whileInUse' | 'denied';
+/**
+ * Only `always` lets tracking go on in the background. `approximate` (Android 12+) is granted
+ * without precise location, which cannot document a route.
+ */
+export type LocationPermission = 'always' | 'whileInUse' | 'approximate' | 'denied';
 
 /** A new position only after this much movement... */
 export const TRACKING_DISTANCE_METRES = 500;
@@ -18,6 +21,8 @@ export interface DeviceGeolocation {
   requestLocationService(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
+  /** The app's page of the system settings, where a browser has none; the level afterwards. */
+  openAppSettings?(): Promise<LocationPermission>;
   /** One position at best accuracy; rejects when none can be had. */
   getCurrentPosition(): Promise<GeoPosition>;
   /**

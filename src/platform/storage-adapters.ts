@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { WebCryptoVault } from '@/platform/credential-vault.webcrypto';
 import type { CredentialVault } from '@/platform/credential-vault';
+import { KeystoreVault, MigratingVault } from '@/platform/credential-vault.android';
 import { AndroidDownloads } from '@/platform/downloads.android';
 import { BrowserDownloads } from '@/platform/downloads.browser';
 import type { Downloads } from '@/platform/downloads';
@@ -21,15 +22,21 @@ export interface StorageAdapters {
   readonly locks?: ExclusiveLock;
 }
 
-/** The device's own adapters: Android's download folder in the app, a browser download on the web. */
+/**
+ * The device's own adapters: Android's download folder and key store in the app, a browser
+ * download and the browser's crypto service on the web.
+ */
 export function deviceStorageAdapters(): StorageAdapters {
   const files = new CapacitorFiles();
+  const android = Capacitor.getPlatform() === 'android';
   return {
     preferences: new IndexedDbPreferences(),
     files,
-    downloads:
-      Capacitor.getPlatform() === 'android' ? new AndroidDownloads() : new BrowserDownloads(files),
-    vault: new WebCryptoVault(),
+    downloads: android ? new AndroidDownloads() : new BrowserDownloads(files),
+    // On Android the key lives in the key store; the WebView's key only opens what it sealed.
+    vault: android
+      ? new MigratingVault(new KeystoreVault(), new WebCryptoVault())
+      : new WebCryptoVault(),
     locks: new WebLocksLock(),
   };
 }

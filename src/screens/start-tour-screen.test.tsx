@@ -107,19 +107,15 @@ describe('StartTourScreen: the start', () => {
     expect(harness.stack().filter((name) => name === '/tour')).toHaveLength(1);
   });
 
-  it.each([
-    ['the browser explains why and stays', false, '/tracking-needed', 0],
-    ['Android closes the app', true, '/tour', 1],
-  ])('refused tracking: %s', async (_, canExit, top, exits) => {
-    const { startButton, stack, appExit, settle, dispatch } = await openStartTour({
+  it('refused tracking starts no tour and explains why, on the phone too: the app stays', async () => {
+    const { startButton, stack, provider, settle, dispatch } = await openStartTour({
       consent: false,
-      canExit,
     });
     await dispatch(new UpdateActionsDoneEvent('start_checklist', true));
     await userEvent.setup().click(startButton());
     await settle();
-    expect(stack().at(-1)).toBe(top);
-    expect(appExit.exits).toBe(exits);
+    expect(stack().slice(-2)).toEqual(['/start-tour', '/tracking-needed']);
+    expect(provider.events).toEqual([]);
   });
 
   it('"Try again" after allowing tracking goes on to the start dialog', async () => {
@@ -132,8 +128,7 @@ describe('StartTourScreen: the start', () => {
     harness.consent.granted = true;
     await user.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     await harness.settle();
-    expect(harness.stack().at(-2)).toBe('/tour');
-    expect(harness.navigator.top?.name).toBe('start-dialog');
+    expect(harness.stack().slice(-3)).toEqual(['/start-tour', '/tour', 'start-dialog']);
   });
 });
 

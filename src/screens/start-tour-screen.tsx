@@ -12,12 +12,10 @@ import { useNavigator, type NavigatorController } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { S } from '@/i18n/s';
-import type { AppExit } from '@/platform/app-exit';
-import { deviceAppExit } from '@/platform/device';
 import { LocationService } from '@/services/location-service';
 import { SafeArea, Styles, TourStyles } from '@/styles';
 import { CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
-import { StartDialog } from '@/views/dialogs/start-dialog';
+import { StartDialog, TRACKING_NEEDED_ROUTE } from '@/views/dialogs/start-dialog';
 import { OVRASpacer } from '@/views/spacer';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { TourCard } from '@/views/tour/tour-card';
@@ -44,25 +42,25 @@ export function checklistTick(state: TourState, startChecklists: number): boolea
   return startChecklists === 0 || !registry.get(ITourProvider).isLive;
 }
 
-export async function startTour(
-  bloc: TourBloc,
-  navigator: NavigatorController,
-  appExit: AppExit,
-): Promise<void> {
+/**
+ * Tracking is settled before the start goes out: a tour that cannot be tracked does not start,
+ * and the driver learns why instead (the app never closes).
+ */
+export async function startTour(bloc: TourBloc, navigator: NavigatorController): Promise<void> {
   const location = await registry.getAsync(LocationService);
   const position = await location.getCurrentPosition();
+  if (!(await location.startLocationTracking())) {
+    void navigator.push(TRACKING_NEEDED_ROUTE);
+    return;
+  }
   bloc.add(
     new PushEventTourEvent(bloc.buildEvent(EventUpsertRequestDtoType.tourStarted, position)),
   );
   void navigator.push(TOUR_ROUTE);
-  await StartDialog.show(navigator, appExit);
+  await StartDialog.showStart(navigator);
 }
 
-export interface StartTourScreenProps {
-  readonly appExit?: AppExit;
-}
-
-export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenProps) {
+export function StartTourScreen() {
   const s = S.of();
   const bloc = useTourBloc();
   const navigator = useNavigator();
@@ -110,7 +108,7 @@ export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenPr
             variant="contained"
             fullWidth
             disabled={!ticked}
-            onClick={() => once(() => startTour(bloc, navigator, appExit))}
+            onClick={() => once(() => startTour(bloc, navigator))}
             sx={Styles.elevatedButtonStyle}
           >
             {s.startTour}

@@ -9,6 +9,7 @@ import { TourMapSlot } from '@/map/tour-map-slot';
 import { SafeArea, TourStyles } from '@/styles';
 import { OVRAButtonPanel } from '@/views/button-panel/button-panel';
 import { OVRADeliveryIndicator } from '@/views/delivery-indicator';
+import { SwipeAwayNotice } from '@/views/tour/swipe-away-notice';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { TourCard } from '@/views/tour/tour-card';
 
@@ -39,6 +40,7 @@ export function TourScreen() {
           <Box sx={{ gridArea: 'card', minWidth: 0 }}>
             <TourCard tourPlan={tourplan} />
             <OVRADeliveryIndicator />
+            <SwipeAwayNotice />
           </Box>
           {/* The slot fills its parent's box, so the box is what is sized here. */}
           <Box

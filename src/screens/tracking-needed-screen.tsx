@@ -1,24 +1,35 @@
 /**
- * "/tracking-needed": the browser cannot close the app when position tracking is refused, so the
- * driver learns why the positions are needed and can allow them and try again.
+ * "/tracking-needed": position tracking was refused, so the tour has not started. The driver
+ * learns why the positions are needed and can allow them and try again; on the phone the app's
+ * settings are one tap away.
  */
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { Box, Button, Typography } from '@mui/material';
+import { useTourBloc } from '@/bloc/tour-bloc-context';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
+import { deviceAppSettings } from '@/platform/device';
+import { startTour } from '@/screens/start-tour-screen';
 import { SafeArea, Styles, TourStyles } from '@/styles';
-import { StartDialog } from '@/views/dialogs/start-dialog';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { useSingleFlight } from '@/views/use-single-flight';
 
-export function TrackingNeededScreen() {
+export interface TrackingNeededScreenProps {
+  /** Opens the app's page of the system settings; absent in a browser, which has none. */
+  readonly openAppSettings?: () => Promise<void>;
+}
+
+export function TrackingNeededScreen({
+  openAppSettings = deviceAppSettings(),
+}: TrackingNeededScreenProps) {
   const s = S.of();
+  const bloc = useTourBloc();
   const navigator = useNavigator();
   const once = useSingleFlight();
   const tryAgain = () =>
     once(async () => {
       navigator.pop();
-      await StartDialog.show(navigator);
+      await startTour(bloc, navigator);
     });
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -39,7 +50,9 @@ export function TrackingNeededScreen() {
         }}
       >
         <LocationOffIcon color="primary" sx={{ fontSize: TourStyles.trackingIcon }} aria-hidden />
-        <Typography sx={{ maxWidth: 480 }}>{s.trackingNeededText}</Typography>
+        <Typography sx={{ maxWidth: 480 }}>
+          {openAppSettings ? s.trackingNeededTextAndroid : s.trackingNeededText}
+        </Typography>
         <Button
           variant="contained"
           onClick={tryAgain}
@@ -47,6 +60,11 @@ export function TrackingNeededScreen() {
         >
           {s.trackingTryAgain}
         </Button>
+        {openAppSettings && (
+          <Button variant="outlined" onClick={() => once(openAppSettings)} sx={{ px: 4 }}>
+            {s.openAppSettings}
+          </Button>
+        )}
       </Box>
     </Box>
   );

@@ -4,9 +4,14 @@
  */
 import { debugLog } from '@/core/debug-log';
 import type { DeviceGeolocation } from '@/platform/geolocation';
+import {
+  settleLocationPermission,
+  type LocationLevelPrompts,
+} from '@/platform/location-permission-flow';
 import { BroadcastStream, type Stream } from '@/services/broadcast-stream';
 import { Location } from '@/services/location';
 import { showLocationConsentDialog } from '@/views/dialogs/show-location-consent';
+import { preciseLocationPrompts } from '@/views/dialogs/show-precise-location';
 
 export { LatLng, Location } from '@/services/location';
 
@@ -20,8 +25,6 @@ export interface ILocationProvider {
 export type ConsentPrompt = () => Promise<boolean>;
 
 export const CURRENT_POSITION_TIMEOUT_MS = 10_000;
-/** Lets the system settle after the second permission request before the last check. */
-const RECHECK_DELAY_MS = 10;
 
 export class LocationService implements ILocationProvider {
   private readonly stream = new BroadcastStream<Location | undefined>();
@@ -32,6 +35,7 @@ export class LocationService implements ILocationProvider {
   constructor(
     private readonly geolocation: DeviceGeolocation,
     private readonly askConsent: ConsentPrompt = showLocationConsentDialog,
+    private readonly levelPrompts: LocationLevelPrompts = preciseLocationPrompts,
   ) {}
 
   get locationStream(): Stream<Location | undefined> {
@@ -72,12 +76,7 @@ export class LocationService implements ILocationProvider {
     let enabled = await this.geolocation.isLocationServiceEnabled();
     if (!enabled) enabled = await this.geolocation.requestLocationService();
     if (!enabled) return false;
-
-    if ((await this.geolocation.checkPermission()) === 'always') return true;
-    if ((await this.geolocation.requestPermission()) === 'always') return true;
-    await this.geolocation.requestPermission();
-    await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
-    return (await this.geolocation.checkPermission()) === 'always';
+    return settleLocationPermission(this.geolocation, this.levelPrompts);
   }
 
   async getCurrentPosition(): Promise<Location | undefined> {

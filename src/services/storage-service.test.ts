@@ -159,13 +159,17 @@ describe('tour codes', () => {
 });
 
 describe('tour log file', () => {
-  const lines = (name: string) => (adapters.files.files.get(name) ?? '').split('\n');
+  /** The log as the driver downloads it, one entry per line and an empty one after the last. */
+  const lines = async (id: string) => {
+    await storage.downloadFile(id);
+    return (adapters.downloads.copies.get(logFileName(id)) ?? '').split('\n');
+  };
 
   it('is created by the first line and appended to by later ones', async () => {
     await storage.addToDownloadFile('tp-1', 'FOUND TOUR BY CODE: AB');
     await storage.addToDownloadFile('tp-1', '{"type":"TOURSTARTED"}');
 
-    const [first, second, end] = lines('UVK-tp-1.txt');
+    const [first, second, end] = await lines('tp-1');
     expect(end).toBe('');
     expect(first).toMatch(
       /^\{"timestamp":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z","content":"FOUND TOUR BY CODE: AB"\}$/,
@@ -178,11 +182,12 @@ describe('tour log file', () => {
 
   it('is never replaced when checking for the file fails', async () => {
     await storage.addToDownloadFile('tp-1', 'first');
-    vi.spyOn(adapters.files, 'exists').mockResolvedValue(false);
+    const exists = vi.spyOn(adapters.files, 'exists').mockResolvedValue(false);
 
-    await storage.addToDownloadFile('tp-1', 'second');
+    await new StorageService(adapters).addToDownloadFile('tp-1', 'second');
+    exists.mockRestore();
 
-    expect(lines('UVK-tp-1.txt').map((line) => line && JSON.parse(line).content)).toEqual([
+    expect((await lines('tp-1')).map((line) => line && JSON.parse(line).content)).toEqual([
       'first',
       'second',
       '',
@@ -193,11 +198,12 @@ describe('tour log file', () => {
     await Promise.all(
       ['1', '2', '3', '4'].map((content) => storage.addToDownloadFile('tp-1', content)),
     );
-    expect(
-      lines('UVK-tp-1.txt')
-        .slice(0, -1)
-        .map((line) => JSON.parse(line).content),
-    ).toEqual(['1', '2', '3', '4']);
+    expect((await lines('tp-1')).slice(0, -1).map((line) => JSON.parse(line).content)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
   });
 
   it.each([
@@ -215,12 +221,14 @@ describe('tour log file', () => {
     expect(debugLines).toEqual([expect.stringContaining('UVK-tp-1.txt')]);
   });
 
-  it('is copied to the downloads under its own name', async () => {
+  it('is copied to the downloads under its own name, a log of the one-file days first', async () => {
+    const old = `${JSON.stringify({ timestamp: '2026-01-01T00:00:00.000Z', content: 'old' })}\n`;
+    await adapters.files.writeText('UVK-tp-1.txt', old);
     await storage.addToDownloadFile('tp-1', 'line');
     await storage.downloadFile('tp-1');
-    expect(adapters.downloads.copies.get('UVK-tp-1.txt')).toBe(
-      adapters.files.files.get('UVK-tp-1.txt'),
-    );
+    const copy = adapters.downloads.copies.get('UVK-tp-1.txt') ?? '';
+    expect(copy.startsWith(old)).toBe(true);
+    expect(copy.slice(old.length)).toMatch(/^\{"timestamp":"[^"]+","content":"line"\}\n$/);
   });
 
   it('copies nothing and reports nothing when the tour has no log', async () => {

@@ -1,7 +1,6 @@
 import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
 import { InProcessLock, type ExclusiveLock } from '@/platform/exclusive-lock';
-import { MissingFileError } from '@/platform/files';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
 import {
   DurableQueue,
@@ -9,6 +8,8 @@ import {
   type QueuedItem,
   type WriteWatcher,
 } from '@/services/durable-queue';
+import { rotateTourLogs, type KeepLog } from '@/services/tour-log-rotation';
+import { TourLogStore } from '@/services/tour-log-store';
 
 export type { QueueRef, QueuedItem } from '@/services/durable-queue';
 
@@ -26,6 +27,15 @@ interface TourCodes {
 export function unreadableKey(queueKey: string): string {
   return `${queueKey}.unreadable`;
 }
+
+/** The lists whose records keep their tour's log, however old: what the backend has not taken. */
+export const LOG_KEEPING_LISTS = [
+  EVENTS_KEY,
+  ANSWERS_KEY,
+  unreadableKey(EVENTS_KEY),
+  unreadableKey(ANSWERS_KEY),
+];
+const LOG_KEEPING_PAGE = 20;
 
 /** A tour plan id becomes part of a file name, never a path: anything unusual is replaced. */
 export function logFileName(tourPlanId: string): string {
@@ -50,9 +60,11 @@ export class StorageService {
   private readonly deliveryLock: ExclusiveLock;
   private full = false;
   private codes: Promise<TourCodes> | undefined;
+  private readonly logs: TourLogStore;
 
   constructor(private readonly adapters: StorageAdapters) {
     this.deliveryLock = adapters.locks ?? new InProcessLock();
+    this.logs = new TourLogStore(adapters.files);
   }
 
   /** One delivery walk of a queue at a time, across the tabs on this store too. */
@@ -187,11 +199,7 @@ export class StorageService {
     return this.lock.run(`file:${name}`, async () => {
       const line = `${JSON.stringify({ timestamp: new Date().toISOString(), content })}\n`;
       try {
-        // No existence check first: a failing check would make the write replace the whole log.
-        await this.adapters.files.appendText(name, line).catch(async (error: unknown) => {
-          if (!(error instanceof MissingFileError)) throw error;
-          await this.adapters.files.writeText(name, line);
-        });
+        await this.logs.append(name, line);
       } catch (error) {
         debugLog(`could not write ${name}: ${String(error)}`);
       }
@@ -203,9 +211,38 @@ export class StorageService {
     const name = logFileName(tourPlanId);
     // Waits for lines still being written, so the copy holds everything logged so far.
     await this.lock.run(`file:${name}`, async () => {
-      if (await this.adapters.files.exists(name))
-        await this.adapters.downloads.copyFromDocuments(name);
+      const parts = await this.logs.parts(name);
+      if (parts.length > 0) await this.adapters.downloads.saveFromDocuments(name, parts);
     });
+  }
+
+  /** Deletes the tour logs that are due (see `rotateTourLogs`); answers their file names. */
+  async rotateTourLogs(now = Date.now()): Promise<string[]> {
+    return rotateTourLogs(this.logs, await this.logsWithRecords(), now, (name, task) =>
+      this.lock.run(`file:${name}`, task),
+    );
+  }
+
+  /**
+   * The logs of the tours that still have records in one of `LOG_KEEPING_LISTS`. A record that
+   * names no tour keeps every log: it might be any tour's.
+   */
+  private async logsWithRecords(): Promise<KeepLog> {
+    const names = new Set<string>();
+    for (const list of LOG_KEEPING_LISTS) {
+      let after: number | undefined;
+      for (;;) {
+        const page = await this.adapters.preferences.page(list, after, LOG_KEEPING_PAGE);
+        for (const { text } of page) {
+          const tourPlanId = recordTourPlanId(text);
+          if (tourPlanId === undefined) return () => true;
+          names.add(logFileName(tourPlanId));
+        }
+        if (page.length < LOG_KEEPING_PAGE) break;
+        after = page.at(-1)!.seq;
+      }
+    }
+    return (logName) => names.has(logName);
   }
 
   internalStoragePath(): Promise<string> {
@@ -274,6 +311,45 @@ export class StorageService {
       const code = await this.adapters.vault.open(sealed).catch(() => undefined);
       if (code !== undefined) codes.plain.set(id, code);
     }
+    await this.moveCodesOver(codes);
     return codes;
+  }
+
+  /**
+   * Seals the codes an earlier version sealed again, the vault's current way, and stores them.
+   * The old way's key goes only once no code sealed with it is kept: none may become unopenable.
+   */
+  private async moveCodesOver(codes: TourCodes): Promise<void> {
+    const { vault } = this.adapters;
+    const old = [...codes.sealed].filter(([, sealed]) => vault.sealedTheOldWay?.(sealed));
+    if (old.length === 0) return;
+    try {
+      const sealed = new Map(codes.sealed);
+      for (const [id] of old) {
+        const code = codes.plain.get(id);
+        if (code !== undefined) sealed.set(id, await vault.seal(code));
+      }
+      await this.adapters.preferences.set(
+        TOUR_CODES_KEY,
+        JSON.stringify(Object.fromEntries(sealed)),
+      );
+      codes.sealed = sealed;
+      if (![...sealed.values()].some((text) => vault.sealedTheOldWay?.(text)))
+        await vault.forgetOldWay?.();
+    } catch (error) {
+      // Tried again at the next start; the old codes still open meanwhile.
+      debugLog(`tour codes not moved to the key store: ${String(error)}`);
+    }
+  }
+}
+
+/** The tour plan of a queued event ("tourPlanId") or answer upload ("tourplanId"). */
+function recordTourPlanId(text: string): string | undefined {
+  try {
+    const record = JSON.parse(text) as { tourPlanId?: unknown; tourplanId?: unknown } | null;
+    const id = record?.tourPlanId ?? record?.tourplanId;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -7,7 +7,6 @@ import { act } from '@testing-library/react';
 import { TourPlanEntity, type ChecklistEntity } from '@/api';
 import { FindTourEvent } from '@/bloc/tour-events';
 import { registry } from '@/core/registry';
-import { FakeAppExit } from '@/platform/app-exit.fake';
 import type { GeoPosition } from '@/platform/geolocation';
 import { FakeGeolocation } from '@/platform/geolocation.fake';
 import { StartTourScreen } from '@/screens/start-tour-screen';
@@ -38,7 +37,6 @@ export interface TourScreensOptions extends HarnessOptions {
   /** Tracking already runs, as on every tour after the first of a process. */
   readonly tracking?: boolean;
   readonly geolocation?: FakeGeolocation;
-  readonly canExit?: boolean;
 }
 
 const STAMPS = { createdAt: '2026-04-01T08:00:00Z', updatedAt: '2026-04-01T08:00:00Z' };
@@ -75,14 +73,13 @@ export const sampleTour = () =>
   ]);
 
 export async function renderTourScreens(options: TourScreensOptions = {}) {
-  const appExit = new FakeAppExit(options.canExit ?? false);
   const harness = await renderScreens({
     tourplan: options.tourplan ?? sampleTour(),
     ...options,
     routes: {
       ...placeholderRoute('/checklist'),
       ...placeholderRoute('/arrival'),
-      '/start-tour': { component: () => <StartTourScreen appExit={appExit} />, blocksBack: true },
+      '/start-tour': { component: StartTourScreen, blocksBack: true },
       ...options.routes,
     },
   });
@@ -98,7 +95,7 @@ export async function renderTourScreens(options: TourScreensOptions = {}) {
   harness.provider.checklists = options.checklists ?? [];
   await harness.dispatch(new FindTourEvent('ab12cd'));
   await harness.settle();
-  return { ...harness, appExit, consent, geolocation, location };
+  return { ...harness, consent, geolocation, location };
 }
 
 /** Lets queued timers and promises run under fake timers. */

@@ -47,13 +47,15 @@ describe('OVRADownloadLogButton', () => {
     expect(bloc.state.tourplan).toBeUndefined();
   });
 
-  it('leaves the tour as it is when the copy fails', async () => {
+  it('says so when the copy fails and leaves the tour as it is, to try again', async () => {
     const { press, adapters, bloc, settle } = await renderButton({ loaded: true });
     adapters.files.files.set(LOG, 'line\n');
     adapters.downloads.fail = true;
     await press();
+    expect(
+      await screen.findByText(/^Das Log konnte nicht im Download-Ordner gespeichert werden\./),
+    ).toBeInTheDocument();
     await settle();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(bloc.state.tourplan?.id).toBe('tp-1');
   });
 });

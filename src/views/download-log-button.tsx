@@ -29,7 +29,8 @@ export function OVRADownloadLogButton({
     try {
       await storage.downloadFile(tourplan.id);
     } catch {
-      // A failed copy leaves the tour as it is; there is nothing the driver could do about it.
+      // The tour stays as it is, so the driver can try again once the phone allows it.
+      SnackbarService.instance.displayError(S.current.downloadFailed);
       return;
     }
     SnackbarService.instance.displaySuccess(S.current.downloadSuccessful);

@@ -169,4 +169,16 @@ export const de = {
   mapWholeRoute: 'Ganze Route zeigen',
   mapFollowPosition: 'Meiner Position folgen',
   mapNorthUp: 'Karte nach Norden ausrichten',
+  downloadFailed:
+    'Das Log konnte nicht im Download-Ordner gespeichert werden. Bitte versuche es erneut.',
+  openAppSettings: 'Einstellungen öffnen',
+  preciseLocationTitle: 'Genauer Standort wird benötigt',
+  preciseLocationText:
+    'Die Fahrt muss mit deinem genauen Standort dokumentiert werden, ein ungefährer Standort reicht dafür nicht aus. Bitte wähle im nächsten Dialog „Genau“.',
+  preciseLocationSettingsText:
+    'Der genaue Standort ist noch ausgeschaltet. Bitte öffne die Einstellungen der App, wähle unter „Berechtigungen“ → „Standort“ die Option „Immer zulassen“ und schalte „Genauen Standort verwenden“ ein.',
+  swipeAwayStopsTracking:
+    'Lass die App im Hintergrund laufen: Wenn du sie aus den zuletzt verwendeten Apps wegwischst, endet die Standortaufzeichnung.',
+  trackingNeededTextAndroid:
+    'Die App zeichnet während der ganzen Fahrt den Standort des Fahrzeugs auf. Ohne Zugriff auf deinen genauen Standort kann deine Fahrt nicht dokumentiert werden. Bitte erlaube den Standortzugriff – in den Einstellungen der App „Immer zulassen“ und „Genauen Standort verwenden“ – und versuche es dann erneut.',
 } satisfies GermanMessages;

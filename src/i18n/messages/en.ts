@@ -166,4 +166,15 @@ export const en = {
   mapWholeRoute: 'Show whole route',
   mapFollowPosition: 'Follow my position',
   mapNorthUp: 'Turn the map north up',
+  downloadFailed: 'The log could not be saved to the download folder. Please try again.',
+  openAppSettings: 'Open settings',
+  preciseLocationTitle: 'Precise location needed',
+  preciseLocationText:
+    'The tour has to be documented with your precise location; an approximate location is not enough. In the next dialog, please choose “Precise”.',
+  preciseLocationSettingsText:
+    'Precise location is still switched off. Please open the app’s settings, choose “Allow all the time” under “Permissions” → “Location” and switch on “Use precise location”.',
+  swipeAwayStopsTracking:
+    'Keep the app running in the background: swiping it away from your recent apps stops the location tracking.',
+  trackingNeededTextAndroid:
+    'The app records the vehicle’s position throughout the tour. Without access to your precise location, your tour cannot be documented. Please allow location access – “Allow all the time” and “Use precise location” in the app’s settings – and then try again.',
 } satisfies Messages;

@@ -168,4 +168,16 @@ export const fr = {
   mapWholeRoute: "Voir tout l'itinéraire",
   mapFollowPosition: 'Suivre ma position',
   mapNorthUp: 'Orienter la carte vers le nord',
+  downloadFailed:
+    'Le journal n’a pas pu être enregistré dans le dossier Téléchargements. Veuillez réessayer.',
+  openAppSettings: 'Ouvrir les paramètres',
+  preciseLocationTitle: 'Position exacte requise',
+  preciseLocationText:
+    'Le voyage doit être documenté avec votre position exacte\u00a0; une position approximative ne suffit pas. Dans la boîte de dialogue suivante, veuillez choisir «\u00a0Exacte\u00a0».',
+  preciseLocationSettingsText:
+    'La position exacte est toujours désactivée. Veuillez ouvrir les paramètres de l’application, choisir «\u00a0Toujours autoriser\u00a0» sous «\u00a0Autorisations\u00a0» → «\u00a0Position\u00a0» et activer «\u00a0Utiliser la position exacte\u00a0».',
+  swipeAwayStopsTracking:
+    'Laissez l’application tourner en arrière-plan\u00a0: si vous la balayez hors des applications récentes, l’enregistrement de la position s’arrête.',
+  trackingNeededTextAndroid:
+    'L’application enregistre la position du véhicule pendant tout le voyage. Sans accès à votre position exacte, votre voyage ne peut pas être documenté. Veuillez autoriser l’accès à la localisation – «\u00a0Toujours autoriser\u00a0» et «\u00a0Utiliser la position exacte\u00a0» dans les paramètres de l’application – puis réessayez.',
 } satisfies Messages;

@@ -166,4 +166,15 @@ export const hu = {
   mapWholeRoute: 'Teljes útvonal mutatása',
   mapFollowPosition: 'Saját helyzetem követése',
   mapNorthUp: 'Térkép északra igazítása',
+  downloadFailed: 'A naplót nem sikerült a Letöltések mappába menteni. Kérjük, próbálja újra.',
+  openAppSettings: 'Beállítások megnyitása',
+  preciseLocationTitle: 'Pontos helyadatok szükségesek',
+  preciseLocationText:
+    'Az utazást a pontos helyadataival kell dokumentálni, a hozzávetőleges hely ehhez nem elég. A következő párbeszédablakban válassza a „Pontos” lehetőséget.',
+  preciseLocationSettingsText:
+    'A pontos helyadatok továbbra is ki vannak kapcsolva. Nyissa meg az alkalmazás beállításait, az „Engedélyek” → „Helymeghatározás” alatt válassza az „Engedélyezés mindig” lehetőséget, és kapcsolja be a „Pontos helyadatok használata” opciót.',
+  swipeAwayStopsTracking:
+    'Hagyja az alkalmazást a háttérben futni: ha a legutóbbi alkalmazások közül elhúzással bezárja, a helyzet rögzítése leáll.',
+  trackingNeededTextAndroid:
+    'Az alkalmazás az egész utazás alatt rögzíti a jármű helyzetét. A pontos helyadatokhoz való hozzáférés nélkül az utazás nem dokumentálható. Kérjük, engedélyezze a helyhozzáférést – az alkalmazás beállításaiban az „Engedélyezés mindig” és a „Pontos helyadatok használata” opcióval –, majd próbálja újra.',
 } satisfies Messages;

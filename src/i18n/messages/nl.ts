@@ -166,4 +166,15 @@ export const nl = {
   mapWholeRoute: 'Hele route tonen',
   mapFollowPosition: 'Mijn positie volgen',
   mapNorthUp: 'Kaart naar het noorden draaien',
+  downloadFailed: 'Het log kon niet in de downloadmap worden opgeslagen. Probeer het opnieuw.',
+  openAppSettings: 'Instellingen openen',
+  preciseLocationTitle: 'Exacte locatie nodig',
+  preciseLocationText:
+    'De reis moet met je exacte locatie worden gedocumenteerd; een locatie bij benadering is daarvoor niet genoeg. Kies in het volgende venster ‘Exact’.',
+  preciseLocationSettingsText:
+    'De exacte locatie staat nog uit. Open de instellingen van de app, kies onder ‘Rechten’ → ‘Locatie’ de optie ‘Altijd toestaan’ en zet ‘Exacte locatie gebruiken’ aan.',
+  swipeAwayStopsTracking:
+    'Laat de app op de achtergrond draaien: als je hem wegveegt uit je recente apps, stopt het vastleggen van de locatie.',
+  trackingNeededTextAndroid:
+    'De app legt tijdens de hele reis de positie van het voertuig vast. Zonder toegang tot je exacte locatie kan je reis niet worden gedocumenteerd. Sta locatietoegang toe – ‘Altijd toestaan’ en ‘Exacte locatie gebruiken’ in de instellingen van de app – en probeer het daarna opnieuw.',
 } satisfies Messages;

@@ -166,4 +166,15 @@ export const pl = {
   mapWholeRoute: 'Pokaż całą trasę',
   mapFollowPosition: 'Podążaj za moją pozycją',
   mapNorthUp: 'Obróć mapę na północ',
+  downloadFailed: 'Nie udało się zapisać logu w folderze Pobrane. Spróbuj ponownie.',
+  openAppSettings: 'Otwórz ustawienia',
+  preciseLocationTitle: 'Wymagana dokładna lokalizacja',
+  preciseLocationText:
+    'Podróż musi zostać udokumentowana z Twoją dokładną lokalizacją – przybliżona lokalizacja nie wystarczy. W następnym oknie wybierz „Dokładna”.',
+  preciseLocationSettingsText:
+    'Dokładna lokalizacja jest nadal wyłączona. Otwórz ustawienia aplikacji, w sekcji „Uprawnienia” → „Lokalizacja” wybierz „Zezwalaj zawsze” i włącz „Używaj dokładnej lokalizacji”.',
+  swipeAwayStopsTracking:
+    'Pozostaw aplikację działającą w tle: jeśli przesuniesz ją z listy ostatnich aplikacji, rejestrowanie lokalizacji zostanie zatrzymane.',
+  trackingNeededTextAndroid:
+    'Aplikacja przez całą podróż rejestruje pozycję pojazdu. Bez dostępu do dokładnej lokalizacji Twoja podróż nie może zostać udokumentowana. Zezwól na dostęp do lokalizacji – w ustawieniach aplikacji „Zezwalaj zawsze” i „Używaj dokładnej lokalizacji” – i spróbuj ponownie.',
 } satisfies Messages;

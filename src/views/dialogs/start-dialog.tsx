@@ -1,14 +1,10 @@
 /**
- * After the start: position tracking is switched on, then a short wish for a good trip. Where
- * tracking is refused the Android app closes; the web build cannot, so it explains instead.
+ * After the start, with position tracking running: a short wish for a good trip. Where tracking
+ * is refused, the tour does not start and "/tracking-needed" explains why.
  */
 import { Box, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { NavigatorController } from '@/core/navigator';
-import { registry } from '@/core/registry';
 import { S } from '@/i18n/s';
-import type { AppExit } from '@/platform/app-exit';
-import { deviceAppExit } from '@/platform/device';
-import { LocationService } from '@/services/location-service';
 import { TourStyles } from '@/styles';
 
 export const START_DIALOG = 'start-dialog';
@@ -37,17 +33,6 @@ function StartDialogContent() {
 }
 
 export const StartDialog = {
-  async show(navigator: NavigatorController, appExit: AppExit = deviceAppExit()): Promise<void> {
-    const location = await registry.getAsync(LocationService);
-    if (await location.startLocationTracking()) {
-      await StartDialog.showStart(navigator);
-    } else if (appExit.canExit) {
-      await appExit.exit();
-    } else {
-      void navigator.push(TRACKING_NEEDED_ROUTE);
-    }
-  },
-
   /** Resolves when the dialog has closed, by itself after three seconds or by a tap outside. */
   async showStart(navigator: NavigatorController): Promise<void> {
     const timer = setTimeout(() => {

@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be registered before the bridge starts.
         registerPlugin(LocationAccessPlugin.class);
         registerPlugin(TrackingWakeLockPlugin.class);
+        registerPlugin(LogDownloadsPlugin.class);
+        registerPlugin(CredentialVaultPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
