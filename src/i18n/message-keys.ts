@@ -154,6 +154,18 @@ export const messageKeys = [
   'username',
   'verifyDrive',
   'whichAnimal',
+  'fieldRequired',
+  'fieldMustBeTicked',
+  'selectHint',
+  'done',
+  'photoCount_one',
+  'photoCount_few',
+  'photoCount_many',
+  'photoCount_other',
+  'photoNumber',
+  'removePhoto',
+  'numberBetween',
+  'startTourNeedsChecklist',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];
