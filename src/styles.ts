@@ -131,6 +131,15 @@ export const Styles = {
   checklistInput: {
     '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
   },
+  /** The drop-down: a long answer wraps instead of being cut. */
+  checklistSelect: {
+    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
+    '& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+  },
+  /** The empty drop-down's hint: grey, yet 5:1 on the filled field. */
+  selectHint: { color: Colors.bodyGrey },
+  /** Backend texts can hold anything: a long word or a URL breaks instead of widening the page. */
+  breakAnywhere: { overflowWrap: 'anywhere', whiteSpace: 'normal' },
   unknownElementRow: { color: 'error.main' },
   /** The stepper's bar: done part orange, the rest yellow. */
   stepperBar: { height: 5, width: '100%', backgroundColor: '#F5C301' },
