@@ -90,8 +90,10 @@ test('the start checklists are answered one after the other and uploaded as answ
   await expect(page1.getByText('1/2')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Gesundheitsbescheinigung (TRACES) an Bord' }).check();
   const driverName = page.getByRole('textbox', { name: 'Name des zweiten Fahrers' });
-  // The first item shows before a pick, but only a pick opens the question that depends on it.
-  await expect(page.getByRole('combobox', { name: 'Zweiter Fahrer an Bord?' })).toHaveText('Ja');
+  // Nothing looks answered before a pick, and only a pick opens the question that depends on it.
+  await expect(page.getByRole('combobox', { name: 'Zweiter Fahrer an Bord?' })).toHaveText(
+    'Bitte wählen',
+  );
   await expect(driverName).toHaveCount(0);
   await pick(page, 'Zweiter Fahrer an Bord?', 'Ja');
   await driverName.fill('Anna Berger');

@@ -75,7 +75,7 @@ export const Styles = {
   /** Filled button in the theme's look. */
   elevatedButtonStyle: { minHeight: 48 },
   /** Title of a checklist row (check, photo, ear tag). */
-  checklistRowTitle: { fontSize: 14 },
+  checklistRowTitle: { fontSize: 14, overflowWrap: 'anywhere' },
   /** The field's error line below a row title. */
   checklistRowError: { color: 'error.main', fontSize: 10, fontWeight: 'normal' },
   /** Rows and buttons a gloved finger must hit. */
@@ -124,7 +124,7 @@ export const Styles = {
     '@media (pointer: coarse)': { py: '22px' },
     '& .MuiSlider-valueLabel': { backgroundColor: Colors.brandOrange, color: Colors.onBrand },
   },
-  checklistTitle: { fontSize: 30, fontWeight: 400 },
+  checklistTitle: { fontSize: 30, fontWeight: 400, overflowWrap: 'anywhere' },
   /** A 48 px tap target. */
   checklistCheckbox: { p: 1.5 },
   /** Text area and drop-down of a checklist: filled, no border, the label in black. */
@@ -159,7 +159,14 @@ export const Styles = {
     minHeight: TOUCH_TARGET,
   },
   /** One ear tag of the choice sheet: the whole row takes the tap. */
-  earTagChoice: { minHeight: TOUCH_TARGET, flex: 1, m: 0, px: 1 },
+  earTagChoice: {
+    minHeight: TOUCH_TARGET,
+    flex: 1,
+    minWidth: 0,
+    m: 0,
+    px: 1,
+    overflowWrap: 'anywhere',
+  },
   /** A bottom sheet's last row stays above the gesture bar. */
   sheetList: { pb: SafeArea.atLeast('bottom', '8px'), ...SafeArea.sides('0px') },
   bodyText1: { color: Colors.bodyGrey },
@@ -211,7 +218,7 @@ export const TourStyles = {
   checklistIconHeight: 30,
   stopImage: 65,
   stopImageBox: 75,
-  stopLabel: { color: 'common.black', fontSize: 16, fontWeight: 400 },
+  stopLabel: { color: 'common.black', fontWeight: 400 },
   reportIssueButton: {
     minHeight: 48,
     bgcolor: 'common.white',
@@ -226,6 +233,16 @@ export const TourStyles = {
   sideBySide: '@media (min-width: 900px), (orientation: landscape) and (min-width: 560px)',
   sidePanelWidth: 380,
   trackingIcon: 72,
+} as const;
+
+/** A stop caption: up to two lines, from the text size of the phone down to 13 px. */
+export const CaptionFit = {
+  largestRem: 1,
+  smallestPx: 13,
+  stepPx: 0.5,
+  lines: 2,
+  lineHeight: 1.2,
+  caption: { display: 'block', lineHeight: 1.2, width: '100%', hyphens: 'manual' },
 } as const;
 
 /** Colours of the tour map, as the map service writes them. */

@@ -59,7 +59,7 @@ export function OVRAChecklistEarbrands({ element }: ElementViewProps) {
             </IconButton>
           }
         >
-          <ListItemText primary={tag} />
+          <ListItemText primary={tag} slotProps={{ primary: { sx: Styles.breakAnywhere } }} />
         </ListItem>
       ))}
     </Box>
