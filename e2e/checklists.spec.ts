@@ -273,3 +273,48 @@ test('a stop checklist sends the answer its drop-down choice opens', async ({ pa
     ],
   });
 });
+
+test('a problem report names the animals picked in the ear tag sheet above the dialog', async ({
+  page,
+  request,
+}) => {
+  await openLiveStartTour(page);
+  await page.getByRole('button', { name: 'Problem melden' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Problem melden' });
+  await pick(page, 'Art des Problems', 'Tier verletzt, erkrankt oder verendet');
+  // The chosen kind is shown whole, not cut off.
+  await expect(dialog.getByRole('combobox', { name: 'Art des Problems' })).toHaveText(
+    'Tier verletzt, erkrankt oder verendet',
+  );
+  const row = 'Betroffene Tiere (Ohrmarken)';
+  const sheet = page.getByRole('list', { name: row });
+  await dialog.getByRole('button', { name: row }).click();
+  await sheet.getByRole('checkbox', { name: 'DE 09 471 50327' }).check();
+  await screenshot(page, 'problem-ear-tag-sheet');
+  // A tap on the strip above the sheet closes it.
+  await page.mouse.click(180, 10);
+  await expect(sheet).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: row }).click();
+  await sheet.getByRole('checkbox', { name: 'DE 09 471 50321' }).check();
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await expect(sheet).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Problem melden' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  expect(await receivedAnswers(request, 1)).toEqual([
+    {
+      checklistId: 'chk-problem',
+      tourPlanId: LIVE_PLAN,
+      answers: [
+        { value: 'animal', name: 'problem_kind', question: 'Art des Problems' },
+        {
+          value: ['DE 09 471 50321', 'DE 09 471 50327'],
+          name: 'problem_animals',
+          question: row,
+        },
+        { value: false, name: 'vet_called', question: 'Tierarzt verständigt' },
+      ],
+    },
+  ]);
+});

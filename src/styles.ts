@@ -167,8 +167,20 @@ export const Styles = {
     px: 1,
     overflowWrap: 'anywhere',
   },
-  /** A bottom sheet's last row stays above the gesture bar. */
-  sheetList: { pb: SafeArea.atLeast('bottom', '8px'), ...SafeArea.sides('0px') },
+  /**
+   * The ear tag sheet leaves a strip of the screen above it to tap away; its list scrolls and
+   * "Fertig" stays in reach, above the gesture bar.
+   */
+  earTagSheet: { display: 'flex', flexDirection: 'column', maxHeight: '85dvh' },
+  earTagSheetList: { flex: 1, minHeight: 0, overflowY: 'auto', ...SafeArea.sides('0px') },
+  earTagSheetActions: {
+    px: 2,
+    pt: 1,
+    pb: SafeArea.atLeast('bottom', '16px'),
+    ...SafeArea.sides('16px'),
+  },
+  /** Sheets stack like dialogs: one opened from a dialog lies above it. */
+  sheet: { zIndex: 'modal' },
   bodyText1: { color: Colors.bodyGrey },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },
