@@ -318,3 +318,18 @@ test('a problem report names the animals picked in the ear tag sheet above the d
     },
   ]);
 });
+
+test('the problem dialog takes the whole screen of a phone lying sideways', async ({ page }) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openLiveStartTour(page);
+  await page.getByRole('button', { name: 'Problem melden' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Problem melden' });
+  await expect(dialog.getByRole('combobox', { name: 'Art des Problems' })).toBeVisible();
+  const paper = (await dialog.boundingBox())!;
+  expect(paper.height).toBe(360);
+  await screenshot(page, 'problem-dialog-landscape');
+  // From the first element of the list down to the button: what the form's list has to scroll in.
+  const first = (await dialog.getByRole('combobox').boundingBox())!;
+  const button = (await dialog.getByRole('button', { name: 'Problem melden' }).boundingBox())!;
+  expect(button.y - first.y, 'room for the form').toBeGreaterThan(100);
+});

@@ -7,6 +7,7 @@ import type { CSSObject } from '@mui/material/styles';
 
 export const PRIMARY = '#F29200';
 const TOUCH_TARGET = 48;
+const LOW_SCREEN = '@media (max-height: 499.98px)';
 
 export const NUMBER_WHEEL = { rowHeight: 50, rowWidth: 100, visibleRows: 3 } as const;
 
@@ -150,6 +151,11 @@ export const Styles = {
     flexDirection: 'column',
     height: '80dvh',
     width: 'min(560px, 100%)',
+    [LOW_SCREEN]: { height: '100dvh', width: '100%' },
+  },
+  /** Below 500 px of height (a phone lying sideways) a frame would leave no room for the form. */
+  dialogFillingLowScreen: {
+    [LOW_SCREEN]: { m: 0, maxHeight: 'none', maxWidth: 'none', width: '100%', borderRadius: 0 },
   },
   problemDialogTitle: { color: Colors.onLight },
   /** The light orange close icon was 2.3:1 on white. */

@@ -27,7 +27,16 @@ export function OverlayView({
           {entry.content}
         </Drawer>
       ) : (
-        <Dialog open onClose={dismiss} slotProps={{ paper: { 'aria-label': entry.label } }}>
+        <Dialog
+          open
+          onClose={dismiss}
+          slotProps={{
+            paper: {
+              'aria-label': entry.label,
+              sx: entry.fillLowScreen ? Styles.dialogFillingLowScreen : undefined,
+            },
+          }}
+        >
           {entry.content}
         </Dialog>
       )}
