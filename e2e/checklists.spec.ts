@@ -127,6 +127,10 @@ test('the start checklists are answered one after the other and uploaded as answ
   await pick(page, 'Verladung über', 'Hebebühne');
   await page.getByRole('textbox', { name: 'Bemerkungen zur Verladung' }).fill('Tier 7 unruhig');
   await takePhoto(page, 'Foto nach dem Verladen');
+  await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Foto' })).toHaveText('1 Foto');
+  await page.getByRole('img', { name: 'Foto 1' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'checklist-photo-row');
   await page.evaluate(() => window.scrollTo(0, 0));
   await expectOnTop(page.getByRole('button', { name: 'weiter' }));
   await screenshot(page, 'checklist-every-type-top');

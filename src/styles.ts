@@ -164,6 +164,35 @@ export const Styles = {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
   },
+  /** The photos below a photo row, in rows of small squares. */
+  photoStrip: { pl: 1.5, pr: 1, pb: 1 },
+  photoCount: { fontSize: 14, color: Colors.bodyGrey, mb: 0.5 },
+  photoList: { display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0, listStyle: 'none' },
+  photoItem: { position: 'relative', width: 80, display: 'flex', flexDirection: 'column' },
+  photoThumbnail: {
+    width: 80,
+    height: 80,
+    objectFit: 'cover',
+    borderRadius: 1,
+    backgroundColor: 'grey.200',
+    display: 'block',
+  },
+  /** The photo's number on a dark patch, readable on any picture. */
+  photoNumber: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    minWidth: 22,
+    px: 0.5,
+    borderRadius: 1,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: 700,
+    lineHeight: '22px',
+    color: Colors.onPhoto,
+    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+  },
+  photoRemove: { width: '100%', minHeight: TOUCH_TARGET, borderRadius: 1, color: Colors.onLight },
   /** One ear tag of the choice sheet: the whole row takes the tap. */
   earTagChoice: {
     minHeight: TOUCH_TARGET,
