@@ -337,3 +337,36 @@ test('the problem dialog takes the whole screen of a phone lying sideways', asyn
   const button = (await dialog.getByRole('button', { name: 'Problem melden' }).boundingBox())!;
   expect(button.y - first.y, 'room for the form').toBeGreaterThan(100);
 });
+
+test('the expected delay goes from 0 to 240 minutes with one typed number', async ({
+  page,
+  request,
+}) => {
+  await openLiveStartTour(page);
+  await page.getByText('Checklist bearbeiten').click();
+  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
+  await startTour(page);
+  await tapStop(page, 'Stau');
+  await answerChecklists(page, [
+    {
+      title: 'Stau',
+      answer: async (p) => {
+        const wheel = p.getByRole('spinbutton', { name: 'Erwartete Verzögerung (Minuten)' });
+        await expect(wheel).toHaveAttribute('aria-valuenow', '0');
+        const box = (await wheel.boundingBox())!;
+        // The selected number sits in the middle of the wheel's three rows.
+        await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await p.keyboard.type('240');
+        await screenshot(p, 'number-wheel-typing');
+        await p.keyboard.press('Enter');
+        await expect(wheel).toHaveAttribute('aria-valuenow', '240');
+      },
+    },
+  ]);
+  const answers = (await receivedAnswers(request, 3))[2]!.answers;
+  expect(answers[0]).toEqual({
+    value: 240,
+    name: 'jam_delay',
+    question: 'Erwartete Verzögerung (Minuten)',
+  });
+});

@@ -109,6 +109,28 @@ export const Styles = {
     borderTop: `2px solid ${PRIMARY}`,
     borderBottom: `2px solid ${PRIMARY}`,
   },
+  /** The typed entry in the wheel's place: as high as the wheel, the field in the middle. */
+  numberEntryBox: {
+    width: NUMBER_WHEEL.rowWidth * 1.6,
+    height: NUMBER_WHEEL.rowHeight * NUMBER_WHEEL.visibleRows,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    gap: 0.5,
+  },
+  numberEntry: {
+    width: NUMBER_WHEEL.rowWidth,
+    height: NUMBER_WHEEL.rowHeight,
+    boxSizing: 'border-box',
+    font: 'inherit',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    border: `2px solid ${PRIMARY}`,
+    borderRadius: 1,
+    '&:focus-visible': { outline: `2px solid ${Colors.brandOnLight}`, outlineOffset: 2 },
+  },
+  numberEntryHint: { fontSize: 13, color: Colors.bodyGrey },
   sliderRow: { display: 'flex', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
   /** Box beside the slider holding its value. */
   sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },
