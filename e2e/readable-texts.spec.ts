@@ -139,3 +139,20 @@ for (const [name, word] of [
     if (word === LONG_WORD) await screenshot(page, 'checklist-long-word');
   });
 }
+
+test('the keyboard shows where it is on the drop-down and the text area', async ({ page }) => {
+  await page.route('**/v1/checklists*', (route) =>
+    route.fulfill({ json: { results: [checklistWith(LONG_WORD)] } }),
+  );
+  await openLiveStartTour(page);
+  await page.getByText('Checklist bearbeiten').click();
+  for (const control of [page.getByRole('textbox'), page.getByRole('combobox')]) {
+    await control.focus();
+    const ring = await control.evaluate((element) => {
+      const field = element.closest('.MuiFilledInput-root')!;
+      return getComputedStyle(field).outlineStyle;
+    });
+    expect(ring).toBe('solid');
+  }
+  await screenshot(page, 'focus-select');
+});

@@ -73,6 +73,12 @@ export const Styles = {
       backgroundColor: 'rgba(255,255,255,0.12)',
     }),
   },
+  /** Where the keyboard is: visible on white, on the orange and on the road picture alike. */
+  focusRing: {
+    outline: `2px solid ${Colors.onBrand}`,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${Colors.pageSurface}`,
+  },
   /** Filled button in the theme's look. */
   elevatedButtonStyle: { minHeight: 48 },
   /** Title of a checklist row (check, photo, ear tag). */
@@ -239,6 +245,8 @@ export const Styles = {
   /** Sheets stack like dialogs: one opened from a dialog lies above it. */
   sheet: { zIndex: 'modal' },
   bodyText1: { color: Colors.bodyGrey },
+  /** Why the start button is grey: the button itself is too pale to read (1.9:1). */
+  disabledStartHint: { color: Colors.bodyGrey, fontSize: '0.95rem', textAlign: 'center', mt: 1 },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },
   /** The road picture of the start and arrival screens, shaded for the white text on it. */

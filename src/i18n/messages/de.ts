@@ -176,5 +176,5 @@ export const de = {
   photoNumber: 'Foto {number}',
   removePhoto: 'Foto {number} entfernen',
   numberBetween: 'Zahl von {min} bis {max}',
-  startTourNeedsChecklist: 'Zum Starten zuerst die Checklist bearbeiten.',
+  startTourNeedsChecklist: 'Erst die Checklist ausfüllen, dann kann die Fahrt starten.',
 } satisfies GermanMessages;
