@@ -196,7 +196,7 @@ export const appStates: readonly AppState[] = [
     reach: async ({ page, t }) => {
       await page.getByRole('button', { name: t[document] }).click();
       await onRoute(page, '/legal');
-      await expect(visiblePage(page).getByRole('article')).toBeVisible();
+      await expect(visiblePage(page).getByRole('main')).toBeVisible();
     },
   })),
   { name: 'find-tour', reach: toFindTour },

@@ -249,14 +249,11 @@ export const Styles = {
   disabledStartHint: { color: Colors.bodyGrey, fontSize: '0.95rem', textAlign: 'center', mt: 1 },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },
-  /** The road picture of the start and arrival screens, shaded for the white text on it. */
-  brandPageBackground: {
-    color: Colors.onPhoto,
-    backgroundColor: Colors.photoBase,
-    backgroundImage: `linear-gradient(${Colors.photoShade}, ${Colors.photoShade}), url(${import.meta.env.BASE_URL}assets/images/login_background.png)`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-  },
+  /**
+   * The ground of the start and arrival screens; the road picture itself, shaded for the white
+   * text on it, is in brand-page.module.css, which can offer the PNG as the WebP's fallback.
+   */
+  brandPageBackground: { color: Colors.onPhoto, backgroundColor: Colors.photoBase },
   onPhotoText: { color: Colors.onPhoto },
   testBuildText: { color: Colors.testBuildRed },
   /** The log button on white: the yellow as its ground, with a dark label and outline. */
@@ -311,6 +308,9 @@ export const TourStyles = {
   sidePanelWidth: 380,
   trackingIcon: 72,
 } as const;
+
+/** The logo of the start and arrival screens: 100 px high, at the picture's own proportions. */
+export const BrandPageSizes = { logoWidth: 256, logoHeight: 100 } as const;
 
 /** A stop caption: up to two lines, from the text size of the phone down to 13 px. */
 export const CaptionFit = {
