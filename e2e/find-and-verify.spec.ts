@@ -32,7 +32,9 @@ test('a code typed in lower case finds its plan and leads to the verify-driver s
   await expectPhoneFriendly(page);
 });
 
-test('an empty code is refused in the driver’s language before anything is looked up', async ({ page }) => {
+test('an empty code is refused in the driver’s language before anything is looked up', async ({
+  page,
+}) => {
   await openFindTour(page);
   await findTour(page, '   ');
   await expect(page.getByText('Dieses Feld darf nicht leer sein.')).toBeVisible();
