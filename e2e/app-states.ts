@@ -204,7 +204,7 @@ export const appStates: readonly AppState[] = [
     name: 'find-tour-empty-code',
     reach: async (context) => {
       await findTour(context, ' ');
-      await expect(context.page.getByText('Dieses Feld darf nicht leer sein.')).toBeVisible();
+      await expect(context.page.getByText(context.t.fieldRequired)).toBeVisible();
     },
   },
   {
@@ -228,7 +228,7 @@ export const appStates: readonly AppState[] = [
     reach: async (context) => {
       await toVerifyDriver(context);
       await context.page.getByRole('button', { name: context.t.selectTour }).click();
-      await expect(context.page.getByText('Bitte setze hier ein Häkchen.')).toBeVisible();
+      await expect(context.page.getByText(context.t.fieldMustBeTicked)).toBeVisible();
     },
   },
   {
