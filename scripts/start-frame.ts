@@ -20,7 +20,9 @@ export function startFrame(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { path }) {
+      // Other pages built with this configuration (test pages) draw no start screen.
+      if (path !== '/index.html') return html;
       if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the start frame`);
       const frame =
         `<div class="start-frame" aria-hidden="true">` +
