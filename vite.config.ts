@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
+import { startFrame } from './scripts/start-frame';
 
 // The Android build runs from the files Capacitor serves itself; a service worker there would only
 // keep stale copies.
@@ -12,6 +13,7 @@ const ANDROID_MODE = 'android';
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    startFrame(),
     VitePWA({
       disable: command !== 'build' || mode === ANDROID_MODE,
       // Registered by src/platform/web-app.ts once the first screen is up.

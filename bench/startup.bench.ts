@@ -2,7 +2,9 @@
  * Time to the first interactive start screen of the production build ("Tour finden" visible and
  * enabled) over that of a blank React page built by the same toolchain ("Start"), both served by
  * Vite's preview server and loaded cold in Chromium with the CPU slowed down four times, as on a
- * modest phone. Medians of 10 loads, each in a fresh browser context.
+ * modest phone. Then the largest contentful paint of both, cold again, on a slow phone network
+ * as well (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip). Medians of 10 loads, each in a
+ * fresh browser context.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +18,15 @@ import { chromiumPath } from '../scripts/chromium';
 
 const LOADS = 10;
 const CPU_SLOWDOWN = 4;
+/** The DevTools protocol's network throttling, in bytes per second and milliseconds. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+/** How long no larger paint may come before the last one counts as the largest. */
+const LCP_SETTLE_MS = 1000;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 const median = (values: number[]) =>
@@ -111,6 +122,42 @@ async function coldLoad(browser: Browser, url: string, button: string): Promise<
   }
 }
 
+/** Milliseconds from the start of navigation to the largest contentful paint, on the slow network. */
+async function coldLcp(browser: Browser, url: string, button: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const paints: number[] = [];
+      Object.assign(window, { benchPaints: paints });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) paints.push(entry.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: button, exact: true }).waitFor({ timeout: 60_000 });
+    // The screen is up; a larger paint may still follow while images arrive.
+    let count = -1;
+    for (;;) {
+      const seen = await page.evaluate(
+        () => (window as unknown as { benchPaints: number[] }).benchPaints.length,
+      );
+      if (seen === count) break;
+      count = seen;
+      await page.waitForTimeout(LCP_SETTLE_MS);
+    }
+    return await page.evaluate(
+      () => (window as unknown as { benchPaints: number[] }).benchPaints.at(-1) ?? NaN,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 export default async function startupBench(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'startup-bench-'));
   const appDir = path.join(work, 'app');
@@ -142,6 +189,18 @@ export default async function startupBench(): Promise<void> {
     console.log(`startup.app_ms: ${appMs.toFixed(0)}`);
     console.log(`startup.blank_react_ms: ${median(blank).toFixed(0)}`);
     console.log(`startup.ratio_vs_blank_react: ${(appMs / median(blank)).toFixed(2)}`);
+
+    const appLcp: number[] = [];
+    const blankLcp: number[] = [];
+    for (let load = 0; load < LOADS; load++) {
+      appLcp.push(await coldLcp(browser, address(appServer), 'Tour finden'));
+      blankLcp.push(await coldLcp(browser, address(blankServer), 'Start'));
+    }
+    console.log(`startup.lcp_app_slow4g_ms: ${median(appLcp).toFixed(0)}`);
+    console.log(`startup.lcp_blank_react_slow4g_ms: ${median(blankLcp).toFixed(0)}`);
+    console.log(
+      `startup.lcp_ratio_vs_blank_slow4g: ${(median(appLcp) / median(blankLcp)).toFixed(2)}`,
+    );
   } finally {
     await browser.close();
     await appServer.close();

@@ -42,7 +42,7 @@ for (const phone of PHONES) {
           expect(serious).toEqual([]);
 
           if (state.onPhoto) {
-            const texts = await textsOnPhoto(page, visiblePage(page).locator(':scope > div'));
+            const texts = await textsOnPhoto(page, visiblePage(page).locator(':scope > main'));
             expect(texts.length).toBeGreaterThan(0);
             expect(texts.filter(({ ratio, minimum }) => ratio < minimum)).toEqual([]);
           }

@@ -196,7 +196,7 @@ export const appStates: readonly AppState[] = [
     reach: async ({ page, t }) => {
       await page.getByRole('button', { name: t[document] }).click();
       await onRoute(page, '/legal');
-      await expect(visiblePage(page).getByRole('article')).toBeVisible();
+      await expect(visiblePage(page).getByRole('main')).toBeVisible();
     },
   })),
   { name: 'find-tour', reach: toFindTour },
@@ -204,7 +204,7 @@ export const appStates: readonly AppState[] = [
     name: 'find-tour-empty-code',
     reach: async (context) => {
       await findTour(context, ' ');
-      await expect(context.page.getByText('This field cannot be empty.')).toBeVisible();
+      await expect(context.page.getByText(context.t.fieldRequired)).toBeVisible();
     },
   },
   {
@@ -228,7 +228,7 @@ export const appStates: readonly AppState[] = [
     reach: async (context) => {
       await toVerifyDriver(context);
       await context.page.getByRole('button', { name: context.t.selectTour }).click();
-      await expect(context.page.getByText('This field value must be equal to true.')).toBeVisible();
+      await expect(context.page.getByText(context.t.fieldMustBeTicked)).toBeVisible();
     },
   },
   {

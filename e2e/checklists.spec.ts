@@ -90,8 +90,10 @@ test('the start checklists are answered one after the other and uploaded as answ
   await expect(page1.getByText('1/2')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Gesundheitsbescheinigung (TRACES) an Bord' }).check();
   const driverName = page.getByRole('textbox', { name: 'Name des zweiten Fahrers' });
-  // The first item shows before a pick, but only a pick opens the question that depends on it.
-  await expect(page.getByRole('combobox', { name: 'Zweiter Fahrer an Bord?' })).toHaveText('Ja');
+  // Nothing looks answered before a pick, and only a pick opens the question that depends on it.
+  await expect(page.getByRole('combobox', { name: 'Zweiter Fahrer an Bord?' })).toHaveText(
+    'Bitte wählen',
+  );
   await expect(driverName).toHaveCount(0);
   await pick(page, 'Zweiter Fahrer an Bord?', 'Ja');
   await driverName.fill('Anna Berger');
@@ -125,6 +127,10 @@ test('the start checklists are answered one after the other and uploaded as answ
   await pick(page, 'Verladung über', 'Hebebühne');
   await page.getByRole('textbox', { name: 'Bemerkungen zur Verladung' }).fill('Tier 7 unruhig');
   await takePhoto(page, 'Foto nach dem Verladen');
+  await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Foto' })).toHaveText('1 Foto');
+  await page.getByRole('img', { name: 'Foto 1' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'checklist-photo-row');
   await page.evaluate(() => window.scrollTo(0, 0));
   await expectOnTop(page.getByRole('button', { name: 'weiter' }));
   await screenshot(page, 'checklist-every-type-top');
@@ -269,5 +275,98 @@ test('a stop checklist sends the answer its drop-down choice opens', async ({ pa
       { value: false, name: 'cattle_fed', question: 'Bei Bedarf gefüttert' },
       { value: 'no', name: 'cattle_lying', question: 'Liegen Tiere und stehen nicht auf?' },
     ],
+  });
+});
+
+test('a problem report names the animals picked in the ear tag sheet above the dialog', async ({
+  page,
+  request,
+}) => {
+  await openLiveStartTour(page);
+  await page.getByRole('button', { name: 'Problem melden' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Problem melden' });
+  await pick(page, 'Art des Problems', 'Tier verletzt, erkrankt oder verendet');
+  // The chosen kind is shown whole, not cut off.
+  await expect(dialog.getByRole('combobox', { name: 'Art des Problems' })).toHaveText(
+    'Tier verletzt, erkrankt oder verendet',
+  );
+  const row = 'Betroffene Tiere (Ohrmarken)';
+  const sheet = page.getByRole('list', { name: row });
+  await dialog.getByRole('button', { name: row }).click();
+  await sheet.getByRole('checkbox', { name: 'DE 09 471 50327' }).check();
+  await screenshot(page, 'problem-ear-tag-sheet');
+  // A tap on the strip above the sheet closes it.
+  await page.mouse.click(180, 10);
+  await expect(sheet).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: row }).click();
+  await sheet.getByRole('checkbox', { name: 'DE 09 471 50321' }).check();
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await expect(sheet).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Problem melden' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  expect(await receivedAnswers(request, 1)).toEqual([
+    {
+      checklistId: 'chk-problem',
+      tourPlanId: LIVE_PLAN,
+      answers: [
+        { value: 'animal', name: 'problem_kind', question: 'Art des Problems' },
+        {
+          value: ['DE 09 471 50321', 'DE 09 471 50327'],
+          name: 'problem_animals',
+          question: row,
+        },
+        { value: false, name: 'vet_called', question: 'Tierarzt verständigt' },
+      ],
+    },
+  ]);
+});
+
+test('the problem dialog takes the whole screen of a phone lying sideways', async ({ page }) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openLiveStartTour(page);
+  await page.getByRole('button', { name: 'Problem melden' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Problem melden' });
+  await expect(dialog.getByRole('combobox', { name: 'Art des Problems' })).toBeVisible();
+  const paper = (await dialog.boundingBox())!;
+  expect(paper.height).toBe(360);
+  await screenshot(page, 'problem-dialog-landscape');
+  // From the first element of the list down to the button: what the form's list has to scroll in.
+  const first = (await dialog.getByRole('combobox').boundingBox())!;
+  const button = (await dialog.getByRole('button', { name: 'Problem melden' }).boundingBox())!;
+  expect(button.y - first.y, 'room for the form').toBeGreaterThan(100);
+});
+
+test('the expected delay goes from 0 to 240 minutes with one typed number', async ({
+  page,
+  request,
+}) => {
+  await openLiveStartTour(page);
+  await page.getByText('Checklist bearbeiten').click();
+  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
+  await startTour(page);
+  await tapStop(page, 'Stau');
+  await answerChecklists(page, [
+    {
+      title: 'Stau',
+      answer: async (p) => {
+        const wheel = p.getByRole('spinbutton', { name: 'Erwartete Verzögerung (Minuten)' });
+        await expect(wheel).toHaveAttribute('aria-valuenow', '0');
+        const box = (await wheel.boundingBox())!;
+        // The selected number sits in the middle of the wheel's three rows.
+        await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await p.keyboard.type('240');
+        await screenshot(p, 'number-wheel-typing');
+        await p.keyboard.press('Enter');
+        await expect(wheel).toHaveAttribute('aria-valuenow', '240');
+      },
+    },
+  ]);
+  const answers = (await receivedAnswers(request, 3))[2]!.answers;
+  expect(answers[0]).toEqual({
+    value: 240,
+    name: 'jam_delay',
+    question: 'Erwartete Verzögerung (Minuten)',
   });
 });

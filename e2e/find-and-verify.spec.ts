@@ -32,13 +32,15 @@ test('a code typed in lower case finds its plan and leads to the verify-driver s
   await expectPhoneFriendly(page);
 });
 
-test('an empty code is refused in English words before anything is looked up', async ({ page }) => {
+test('an empty code is refused in the driver’s language before anything is looked up', async ({
+  page,
+}) => {
   await openFindTour(page);
   await findTour(page, '   ');
-  await expect(page.getByText('This field cannot be empty.')).toBeVisible();
+  await expect(page.getByText('Dieses Feld darf nicht leer sein.')).toBeVisible();
   await screenshot(page, 'find-tour-empty');
   await page.getByRole('textbox', { name: 'Tour Code' }).pressSequentially('x');
-  await expect(page.getByText('This field cannot be empty.')).toBeHidden();
+  await expect(page.getByText('Dieses Feld darf nicht leer sein.')).toBeHidden();
 });
 
 test('an unknown code says "No tour found" once the app speaks English', async ({ page }) => {
@@ -62,7 +64,7 @@ test('the verify-driver screen needs the box ticked, then opens the start-tour s
   await findTour(page, 'OVRA2026');
   const go = page.getByRole('button', { name: 'Fahrt wählen' });
   await go.click();
-  const message = page.getByText('This field value must be equal to true.');
+  const message = page.getByText('Bitte setze hier ein Häkchen.');
   await expect(message).toBeVisible();
   await screenshot(page, 'verify-driver-unticked');
 

@@ -50,3 +50,37 @@ test.describe('the start screen before MUI has loaded', () => {
     );
   });
 });
+
+test('the HTML alone draws the start screen: the picture it preloads, the logo, the greeting', async ({
+  page,
+  request,
+}) => {
+  // No code at all: what shows is what index.html draws by itself.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const frame = page.locator('.start-frame');
+  await expect(frame).toHaveText(de.helloGreetings);
+  const logo = frame.locator('img');
+  await expect(logo).toHaveAttribute('width', '256');
+  await expect(logo).toHaveAttribute('height', '100');
+  const preload = page.locator('link[rel="preload"][as="image"]');
+  const href = await preload.getAttribute('href');
+  expect(await frame.evaluate((element) => getComputedStyle(element).backgroundImage)).toContain(
+    href,
+  );
+  const picture = await request.get(href!);
+  expect(picture.headers()['content-type']).toBe('image/webp');
+  expect((await picture.body()).length).toBeLessThanOrEqual(60_000);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /OVRA/);
+});
+
+test('the start screen the app draws is a main landmark in the place of the frame', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('main').getByRole('button', { name: de.findTour })).toBeVisible();
+  await expect(page.locator('.start-frame')).toHaveCount(0);
+  const logo = page.getByRole('img', { name: 'OVRA' });
+  await expect(logo).toHaveAttribute('width', '256');
+  await expect(logo).toHaveAttribute('height', '100');
+});

@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 import { screenshot } from './support';
 
 const startScreenTexts = {
-  English: ['Hello!', 'Find tour', 'Demo mode', 'Impress', 'Data Privacy'],
-  Polish: ['Witam !', 'Znajdź wycieczkę', 'Wersja demo', 'Nadruk', 'Ochrona danych'],
-  Russian: ['Здорово!', 'Найти тур', 'Демонстрационный режим', 'Вывод', 'Защита данных'],
+  English: ['Hello!', 'Find tour', 'Demo mode', 'Imprint', 'Data Privacy'],
+  Polish: ['Witaj!', 'Znajdź trasę', 'Tryb demo', 'Nota prawna', 'Ochrona danych'],
+  Russian: ['Привет!', 'Найти рейс', 'Демо-режим', 'Выходные данные', 'Защита данных'],
 } as const;
 
 test('picking a language changes every text of the screen at once', async ({ page }) => {

@@ -4,12 +4,14 @@
  * at the size given by each SVG's width and height, and
  *   assets-src/android/NAME.svg -> the launcher icons and launch screens of the Android project
  *   assets-src/pwa/NAME.svg -> public/pwa/NAME-SIZE.png, the icons of the web app manifest
- * at the sizes of the tables below. (The Android notification icon is a vector drawable in the
- * Android project itself.)
+ * at the sizes of the tables below, and the start screen's background also as
+ *   public/assets/images/login_background.webp
+ * small enough for the first screen on a slow network (the PNG stays as the fallback). (The
+ * Android notification icon is a vector drawable in the Android project itself.)
  *
  * Run: npx tsx scripts/render-assets.ts
  */
-import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -123,6 +125,50 @@ function pwaJobs(): RenderJob[] {
   );
 }
 
+// The picture is shaded behind white text, so a lower quality shows no more than the shade hides.
+const webpJobs = [
+  {
+    source: path.join(sourceDir, 'images', 'login_background.svg'),
+    target: path.join(root, 'public', 'assets', 'images', 'login_background.webp'),
+    maxBytes: 60_000,
+  },
+] as const;
+const WEBP_QUALITIES = [0.8, 0.7, 0.6, 0.5, 0.4, 0.3];
+
+/** Draws the SVG on a canvas and encodes it at the best quality that stays within the size. */
+async function renderWebp(page: Page, job: (typeof webpJobs)[number]): Promise<void> {
+  const svg = (await readFile(job.source, 'utf8')).replace(/<\?xml[^>]*\?>/, '');
+  const { width, height } = svgSize(svg, job.source);
+  await page.setContent('<!doctype html><html><body></body></html>');
+  const encoded = await page.evaluate(
+    async ({ svg, width, height, qualities, maxBytes }) => {
+      const image = new Image(width, height);
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d')!.drawImage(image, 0, 0, width, height);
+      let last = { quality: 0, base64: '' };
+      for (const quality of qualities) {
+        const base64 = canvas.toDataURL('image/webp', quality).split(',')[1]!;
+        last = { quality, base64 };
+        if ((base64.length * 3) / 4 <= maxBytes) break;
+      }
+      return last;
+    },
+    { svg, width, height, qualities: WEBP_QUALITIES, maxBytes: job.maxBytes },
+  );
+  const bytes = Buffer.from(encoded.base64, 'base64');
+  if (bytes.length > job.maxBytes) {
+    throw new Error(`${job.target}: ${bytes.length} bytes even at quality ${encoded.quality}`);
+  }
+  await writeFile(job.target, bytes);
+  console.log(
+    `${path.relative(root, job.target)}: ${width}x${height}, quality ${encoded.quality}, ${bytes.length} bytes`,
+  );
+}
+
 async function render(page: Page, job: RenderJob): Promise<void> {
   const svg = (await readFile(job.source, 'utf8')).replace(/<\?xml[^>]*\?>/, '');
   await page.setViewportSize({ width: job.width, height: job.height });
@@ -156,6 +202,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const job of jobs) await render(page, job);
+    for (const job of webpJobs) await renderWebp(page, job);
   } finally {
     await browser.close();
   }

@@ -7,6 +7,7 @@ import type { CSSObject } from '@mui/material/styles';
 
 export const PRIMARY = '#F29200';
 const TOUCH_TARGET = 48;
+const LOW_SCREEN = '@media (max-height: 499.98px)';
 
 export const NUMBER_WHEEL = { rowHeight: 50, rowWidth: 100, visibleRows: 3 } as const;
 
@@ -72,10 +73,16 @@ export const Styles = {
       backgroundColor: 'rgba(255,255,255,0.12)',
     }),
   },
+  /** Where the keyboard is: visible on white, on the orange and on the road picture alike. */
+  focusRing: {
+    outline: `2px solid ${Colors.onBrand}`,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${Colors.pageSurface}`,
+  },
   /** Filled button in the theme's look. */
   elevatedButtonStyle: { minHeight: 48 },
   /** Title of a checklist row (check, photo, ear tag). */
-  checklistRowTitle: { fontSize: 14 },
+  checklistRowTitle: { fontSize: 14, overflowWrap: 'anywhere' },
   /** The field's error line below a row title. */
   checklistRowError: { color: 'error.main', fontSize: 10, fontWeight: 'normal' },
   /** Rows and buttons a gloved finger must hit. */
@@ -108,6 +115,28 @@ export const Styles = {
     borderTop: `2px solid ${PRIMARY}`,
     borderBottom: `2px solid ${PRIMARY}`,
   },
+  /** The typed entry in the wheel's place: as high as the wheel, the field in the middle. */
+  numberEntryBox: {
+    width: NUMBER_WHEEL.rowWidth * 1.6,
+    height: NUMBER_WHEEL.rowHeight * NUMBER_WHEEL.visibleRows,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    gap: 0.5,
+  },
+  numberEntry: {
+    width: NUMBER_WHEEL.rowWidth,
+    height: NUMBER_WHEEL.rowHeight,
+    boxSizing: 'border-box',
+    font: 'inherit',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    border: `2px solid ${PRIMARY}`,
+    borderRadius: 1,
+    '&:focus-visible': { outline: `2px solid ${Colors.brandOnLight}`, outlineOffset: 2 },
+  },
+  numberEntryHint: { fontSize: 13, color: Colors.bodyGrey },
   sliderRow: { display: 'flex', alignItems: 'center', gap: 2, minHeight: TOUCH_TARGET },
   /** Box beside the slider holding its value. */
   sliderValueBox: { width: 75, flexShrink: 0, textAlign: 'center' },
@@ -124,13 +153,22 @@ export const Styles = {
     '@media (pointer: coarse)': { py: '22px' },
     '& .MuiSlider-valueLabel': { backgroundColor: Colors.brandOrange, color: Colors.onBrand },
   },
-  checklistTitle: { fontSize: 30, fontWeight: 400 },
+  checklistTitle: { fontSize: 30, fontWeight: 400, overflowWrap: 'anywhere' },
   /** A 48 px tap target. */
   checklistCheckbox: { p: 1.5 },
   /** Text area and drop-down of a checklist: filled, no border, the label in black. */
   checklistInput: {
     '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
   },
+  /** The drop-down: a long answer wraps instead of being cut. */
+  checklistSelect: {
+    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
+    '& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+  },
+  /** The empty drop-down's hint: grey, yet 5:1 on the filled field. */
+  selectHint: { color: Colors.bodyGrey },
+  /** Backend texts can hold anything: a long word or a URL breaks instead of widening the page. */
+  breakAnywhere: { overflowWrap: 'anywhere', whiteSpace: 'normal' },
   unknownElementRow: { color: 'error.main' },
   /** The stepper's bar: done part orange, the rest yellow. */
   stepperBar: { height: 5, width: '100%', backgroundColor: '#F5C301' },
@@ -141,6 +179,11 @@ export const Styles = {
     flexDirection: 'column',
     height: '80dvh',
     width: 'min(560px, 100%)',
+    [LOW_SCREEN]: { height: '100dvh', width: '100%' },
+  },
+  /** Below 500 px of height (a phone lying sideways) a frame would leave no room for the form. */
+  dialogFillingLowScreen: {
+    [LOW_SCREEN]: { m: 0, maxHeight: 'none', maxWidth: 'none', width: '100%', borderRadius: 0 },
   },
   problemDialogTitle: { color: Colors.onLight },
   /** The light orange close icon was 2.3:1 on white. */
@@ -149,21 +192,68 @@ export const Styles = {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
   },
+  /** The photos below a photo row, in rows of small squares. */
+  photoStrip: { pl: 1.5, pr: 1, pb: 1 },
+  photoCount: { fontSize: 14, color: Colors.bodyGrey, mb: 0.5 },
+  photoList: { display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0, listStyle: 'none' },
+  photoItem: { position: 'relative', width: 80, display: 'flex', flexDirection: 'column' },
+  photoThumbnail: {
+    width: 80,
+    height: 80,
+    objectFit: 'cover',
+    borderRadius: 1,
+    backgroundColor: 'grey.200',
+    display: 'block',
+  },
+  /** The photo's number on a dark patch, readable on any picture. */
+  photoNumber: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    minWidth: 22,
+    px: 0.5,
+    borderRadius: 1,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: 700,
+    lineHeight: '22px',
+    color: Colors.onPhoto,
+    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+  },
+  photoRemove: { width: '100%', minHeight: TOUCH_TARGET, borderRadius: 1, color: Colors.onLight },
   /** One ear tag of the choice sheet: the whole row takes the tap. */
-  earTagChoice: { minHeight: TOUCH_TARGET, flex: 1, m: 0, px: 1 },
-  /** A bottom sheet's last row stays above the gesture bar. */
-  sheetList: { pb: SafeArea.atLeast('bottom', '8px'), ...SafeArea.sides('0px') },
+  earTagChoice: {
+    minHeight: TOUCH_TARGET,
+    flex: 1,
+    minWidth: 0,
+    m: 0,
+    px: 1,
+    overflowWrap: 'anywhere',
+  },
+  /**
+   * The ear tag sheet leaves a strip of the screen above it to tap away; its list scrolls and
+   * "Fertig" stays in reach, above the gesture bar.
+   */
+  earTagSheet: { display: 'flex', flexDirection: 'column', maxHeight: '85dvh' },
+  earTagSheetList: { flex: 1, minHeight: 0, overflowY: 'auto', ...SafeArea.sides('0px') },
+  earTagSheetActions: {
+    px: 2,
+    pt: 1,
+    pb: SafeArea.atLeast('bottom', '16px'),
+    ...SafeArea.sides('16px'),
+  },
+  /** Sheets stack like dialogs: one opened from a dialog lies above it. */
+  sheet: { zIndex: 'modal' },
   bodyText1: { color: Colors.bodyGrey },
+  /** Why the start button is grey: the button itself is too pale to read (1.9:1). */
+  disabledStartHint: { color: Colors.bodyGrey, fontSize: '0.95rem', textAlign: 'center', mt: 1 },
   /** The white ground of the plain pages. */
   pageSurface: { backgroundColor: Colors.pageSurface },
-  /** The road picture of the start and arrival screens, shaded for the white text on it. */
-  brandPageBackground: {
-    color: Colors.onPhoto,
-    backgroundColor: Colors.photoBase,
-    backgroundImage: `linear-gradient(${Colors.photoShade}, ${Colors.photoShade}), url(${import.meta.env.BASE_URL}assets/images/login_background.png)`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-  },
+  /**
+   * The ground of the start and arrival screens; the road picture itself, shaded for the white
+   * text on it, is in brand-page.module.css, which can offer the PNG as the WebP's fallback.
+   */
+  brandPageBackground: { color: Colors.onPhoto, backgroundColor: Colors.photoBase },
   onPhotoText: { color: Colors.onPhoto },
   testBuildText: { color: Colors.testBuildRed },
   /** The log button on white: the yellow as its ground, with a dark label and outline. */
@@ -202,7 +292,7 @@ export const TourStyles = {
   checklistIconHeight: 30,
   stopImage: 65,
   stopImageBox: 75,
-  stopLabel: { color: 'common.black', fontSize: 16, fontWeight: 400 },
+  stopLabel: { color: 'common.black', fontWeight: 400 },
   reportIssueButton: {
     minHeight: 48,
     bgcolor: 'common.white',
@@ -217,6 +307,19 @@ export const TourStyles = {
   sideBySide: '@media (min-width: 900px), (orientation: landscape) and (min-width: 560px)',
   sidePanelWidth: 380,
   trackingIcon: 72,
+} as const;
+
+/** The logo of the start and arrival screens: 100 px high, at the picture's own proportions. */
+export const BrandPageSizes = { logoWidth: 256, logoHeight: 100 } as const;
+
+/** A stop caption: up to two lines, from the text size of the phone down to 13 px. */
+export const CaptionFit = {
+  largestRem: 1,
+  smallestPx: 13,
+  stepPx: 0.5,
+  lines: 2,
+  lineHeight: 1.2,
+  caption: { display: 'block', lineHeight: 1.2, width: '100%', hyphens: 'manual' },
 } as const;
 
 /** Colours of the tour map, as the map service writes them. */

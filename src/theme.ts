@@ -1,6 +1,6 @@
 /** The app's MUI theme: the brand orange, large buttons without capitals, readable outlines. */
 import { createTheme } from '@mui/material';
-import { Colors, PRIMARY } from '@/styles';
+import { Colors, PRIMARY, Styles } from '@/styles';
 
 export const theme = createTheme({
   palette: {
@@ -28,6 +28,10 @@ export const theme = createTheme({
         },
       },
     },
+    // A dark ring around a white one shows the keyboard's place on white, orange and the photo.
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': Styles.focusRing } } },
+    // The filled fields have no underline, which was their only mark of focus.
+    MuiFilledInput: { styleOverrides: { root: { '&.Mui-focused': Styles.focusRing } } },
     MuiAppBar: { defaultProps: { color: 'primary', enableColorOnDark: true } },
     MuiFormLabel: {
       styleOverrides: { root: { '&.Mui-focused': { color: Colors.brandOnLight } } },

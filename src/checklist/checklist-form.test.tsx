@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useForm } from 'react-hook-form';
 import { answersOfForm, ChecklistForm, type ChecklistFormHandle } from '@/checklist/checklist-form';
 import { ChecklistAnswerEntity, type ChecklistEntity } from '@/api';
+import { AppLanguage } from '@/bloc/tour-state';
+import { ChangeLanguageEvent } from '@/bloc/tour-events';
 import { renderScreens } from '@/test/screen-harness';
 import { checklistOf, selectOf, type ElementJson } from '@/test/checklist-fixtures';
 import { fieldKeyOf } from '@/checklist/field-key';
@@ -17,7 +19,7 @@ function Host({ checklist }: { checklist: ChecklistEntity }) {
 
 async function show(elements: readonly ElementJson[], options = {}) {
   const checklist = checklistOf(elements, options);
-  await renderScreens({ content: <Host checklist={checklist} /> });
+  const { dispatch } = await renderScreens({ content: <Host checklist={checklist} /> });
   const answers = () => answersOfForm(form!, checklist);
   /** name → value (or attachments) of the answers, in their order. */
   const answered = () =>
@@ -27,7 +29,7 @@ async function show(elements: readonly ElementJson[], options = {}) {
     const answer = answers().get(name);
     return answer && ChecklistAnswerEntity.toJson(answer);
   };
-  return { checklist, answers, answered, written };
+  return { checklist, answers, answered, written, dispatch };
 }
 
 async function pick(label: string, option: string) {
@@ -84,17 +86,17 @@ describe('ChecklistForm', { timeout: 30_000 }, () => {
   });
 
   describe('select', () => {
-    it('shows the first item before a pick, yet holds no value and sends nothing', async () => {
+    it('shows a hint and no item before a pick, holds no value and sends nothing', async () => {
       const { answered } = await show([
         selectOf('s', ['yes', 'no']),
         { name: 'detail', type: 'textarea', label_de: 'Detail', when: 's=yes' },
       ]);
-      expect(screen.getByRole('combobox', { name: 'Frage s' })).toHaveTextContent('Antwort yes');
+      expect(screen.getByRole('combobox', { name: 'Frage s' })).toHaveTextContent('Bitte wählen');
       expect(screen.queryByRole('textbox', { name: 'Detail' })).not.toBeInTheDocument();
       expect(answered()).toEqual([]);
     });
 
-    it('counts a pick of the item it already shows, and its raw value serves the conditions', async () => {
+    it('counts a pick of the first item, and its raw value serves the conditions', async () => {
       const { written } = await show([
         selectOf('s', ['yes', 'no']),
         { name: 'detail', type: 'textarea', label_de: 'Detail', when: 's=yes' },
@@ -125,6 +127,26 @@ describe('ChecklistForm', { timeout: 30_000 }, () => {
       expect(options.map((option) => option.textContent)).toEqual(['7', 'plain', 'v', '', '[1,2]']);
       await userEvent.click(options[2]!);
       expect(answered()).toEqual([['s', 'v']]);
+    });
+
+    it.each([
+      ['ru', 'Да'],
+      ['en', 'Yes'],
+      // French reads the German backend texts, and so does a language the item lacks.
+      ['fr', 'Ja'],
+      ['pl', 'Ja'],
+    ])('in %s shows its items as %s', async (code, shown) => {
+      const { dispatch } = await show([
+        {
+          name: 's',
+          type: 'select',
+          label_de: 'S',
+          items: [{ value: 'yes', label_de: 'Ja', label_en: 'Yes', label_ru: 'Да', label_pl: '' }],
+        },
+      ]);
+      await dispatch(new ChangeLanguageEvent(new AppLanguage(code, code)));
+      await pick('S', shown);
+      expect(screen.getByRole('combobox', { name: 'S' })).toHaveTextContent(shown);
     });
 
     it('without items shows no selection', async () => {

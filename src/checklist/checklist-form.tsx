@@ -61,7 +61,9 @@ export const ChecklistForm = memo(function ChecklistForm({
   return (
     <FormProvider {...formKey}>
       <Box sx={isDialog ? dialogColumn : undefined}>
-        <Typography sx={Styles.bodyText1}>{(data?.category ?? '').toUpperCase()}</Typography>
+        <Typography sx={[Styles.bodyText1, Styles.breakAnywhere]}>
+          {(data?.category ?? '').toUpperCase()}
+        </Typography>
         <Typography component="h2" sx={Styles.checklistTitle}>
           {registry.get(LanguageService).displayTitleOf(data) ?? ''}
         </Typography>

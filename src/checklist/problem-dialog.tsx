@@ -16,6 +16,7 @@ export function showProblemDialog(checklist: ChecklistEntity): Promise<boolean |
   if (!navigator) return Promise.resolve(undefined);
   return navigator.showDialog<boolean>(<ProblemDialog checklist={checklist} />, {
     label: S.current.reportIssue,
+    fillLowScreen: true,
   });
 }
 

@@ -1,10 +1,13 @@
 /**
- * The choices of a select element. The backend sends objects with "value" and a German
- * "label_de"; anything else is still offered, shown as the text of its value.
+ * The choices of a select element. The backend sends objects with "value", a German "label_de"
+ * and maybe labels in other languages; anything else is still offered, shown as the text of its
+ * value.
  */
 import type { ChecklistDataElementEntity } from '@/api';
 import { jsonEquals, type JsonValue } from '@/api/json/json-value';
+import { registry } from '@/core/registry';
 import { S } from '@/i18n';
+import { LanguageService } from '@/services/language-service';
 
 export interface SelectChoice {
   readonly value: JsonValue;
@@ -24,7 +27,7 @@ export function choiceIndexOf(choices: readonly SelectChoice[], value: unknown):
 function choiceOf(item: JsonValue): SelectChoice {
   if (!isObject(item)) return { value: item, text: textOf(item) };
   const value = 'value' in item ? item.value! : null;
-  const label = item.label_de;
+  const label = registry.get(LanguageService).showItemLabelOf(item);
   return { value, text: typeof label === 'string' ? S.current.byText(label) : textOf(value) };
 }
 

@@ -28,6 +28,8 @@ export interface OverlayOptions {
   readonly name?: string;
   /** What a screen reader calls a dialog that has no title of its own. */
   readonly label?: string;
+  /** A dialog holding a form: on a screen too low for a framed one it takes the whole screen. */
+  readonly fillLowScreen?: boolean;
 }
 
 interface EntryBase {
@@ -45,6 +47,7 @@ export interface OverlayEntry extends EntryBase {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly fillLowScreen: boolean;
 }
 export type RouteEntry = PageEntry | OverlayEntry;
 
@@ -144,6 +147,7 @@ export class NavigatorController {
       content,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      fillLowScreen: options.fillLowScreen ?? false,
       resolve,
     }));
   }

@@ -23,7 +23,7 @@ describe('AppLocalizationDelegate', () => {
   it('loads through S and never asks for a reload', async () => {
     const s = await delegate.load({ languageCode: 'nl' });
     expect(s).toBe(S.current);
-    expect(s.findTour).toBe('Zoek tour');
+    expect(s.findTour).toBe('Tour zoeken');
     expect(delegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
   });
 });

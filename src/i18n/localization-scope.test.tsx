@@ -56,7 +56,7 @@ describe('LocalizationScope', () => {
       </LocalizationScope>,
     );
     expect(screen.getByText('Fahrt starten / Zoll')).toBeInTheDocument();
-    expect(await screen.findByText('Начало путешествия / Таможня')).toBeInTheDocument();
+    expect(await screen.findByText('Начать поездку / Таможня')).toBeInTheDocument();
   });
 
   it('loads nothing when rebuilt with the same language, even with a new delegate', async () => {

@@ -165,6 +165,18 @@ export const messageKeys = [
   'preciseLocationSettingsText',
   'swipeAwayStopsTracking',
   'trackingNeededTextAndroid',
+  'fieldRequired',
+  'fieldMustBeTicked',
+  'selectHint',
+  'done',
+  'photoCount_one',
+  'photoCount_few',
+  'photoCount_many',
+  'photoCount_other',
+  'photoNumber',
+  'removePhoto',
+  'numberBetween',
+  'startTourNeedsChecklist',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -17,8 +17,8 @@ function text(s: S, key: string): unknown {
 }
 
 describe('S', () => {
-  it('has the 58 accessors the views read, each named after a key', () => {
-    expect(accessorKeys).toHaveLength(58);
+  it('has the 63 accessors the views read, each named after a key', () => {
+    expect(accessorKeys).toHaveLength(63);
     expect(accessorKeys).toContain('buttonPanelAnkunft');
     expect(accessorKeys).not.toContain('buttonPanelStau');
     for (const key of accessorKeys) expect(Object.keys(messageTables.de)).toContain(key);
@@ -33,7 +33,7 @@ describe('S', () => {
   it.each([
     ['en', 'Find tour'],
     ['de', 'Tour finden'],
-    ['ru', 'Найти тур'],
+    ['ru', 'Найти рейс'],
   ])('findTour in %s is %s', async (code, expected) => {
     await S.load({ languageCode: code });
     expect(S.current.findTour).toBe(expected);
@@ -43,7 +43,7 @@ describe('S', () => {
     const english = await S.load({ languageCode: 'en' });
     expect(S.current).toBe(english);
     await S.load({ languageCode: 'hu' });
-    expect(english.newTour).toBe('Új turné');
+    expect(english.newTour).toBe('Új túra');
   });
 
   it('uses German for a locale with a country, keeping the canonical name as default', async () => {

@@ -308,6 +308,45 @@ export class S {
   get back(): string {
     return this.text('back');
   }
+
+  get fieldRequired(): string {
+    return this.text('fieldRequired');
+  }
+
+  get fieldMustBeTicked(): string {
+    return this.text('fieldMustBeTicked');
+  }
+
+  get selectHint(): string {
+    return this.text('selectHint');
+  }
+
+  get done(): string {
+    return this.text('done');
+  }
+
+  /** "3 photos", in the plural form the count takes. */
+  photoCount(count: number): string {
+    const text = this.text(`photoCount_${pluralForm(count)}`);
+    return fillSlots(text, { count: formatCount(count) });
+  }
+
+  /** The name of one photo of a row, counted from 1. */
+  photoNumber(number: number): string {
+    return fillSlots(this.text('photoNumber'), { number: formatCount(number) });
+  }
+
+  removePhoto(number: number): string {
+    return fillSlots(this.text('removePhoto'), { number: formatCount(number) });
+  }
+
+  numberBetween(min: number, max: number): string {
+    return fillSlots(this.text('numberBetween'), { min: formatCount(min), max: formatCount(max) });
+  }
+
+  get startTourNeedsChecklist(): string {
+    return this.text('startTourNeedsChecklist');
+  }
 }
 
 function useMaybeScopeS(): S | undefined {

@@ -33,7 +33,7 @@ export function OVRALegalScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...Styles.pageSurface }}>
       <OVRAPageAppBar title={args.title} showBack />
       <Box
-        component="article"
+        component="main"
         lang="de"
         onClickCapture={keepLinksInert}
         sx={{

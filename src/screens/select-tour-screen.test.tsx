@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderScreens } from '@/test/screen-harness';
 import { tourPlan } from '@/test/tour-fixtures';
 
-const EMPTY = 'This field cannot be empty.';
+const EMPTY = 'Dieses Feld darf nicht leer sein.';
 
 async function openFindTour(options: Parameters<typeof renderScreens>[0] = {}) {
   const harness = await renderScreens(options);

@@ -71,7 +71,7 @@ describe('OVRAStartScreen', () => {
 
   it.each([
     ['de', 'Impressum', 'impressum'],
-    ['en', 'Impress', 'impressum'],
+    ['en', 'Imprint', 'impressum'],
     ['en', 'Data Privacy', 'datenschutz'],
   ])(
     'in %s the link %s opens the German %s text under that title',

@@ -43,6 +43,22 @@ describe('StartTourScreen: the checklist tick', () => {
     const { tick, startButton } = await openStartTour(options);
     expect(tick()).toHaveProperty('checked', ticked);
     expect(startButton()).toHaveProperty('disabled', !ticked);
+    // A grey button alone does not say why it cannot be pressed.
+    const why = 'Erst die Checklist ausfüllen, dann kann die Fahrt starten.';
+    if (ticked) expect(screen.queryByText(why)).toBeNull();
+    else expect(startButton()).toHaveAccessibleDescription(why);
+  });
+
+  it('takes one tab stop for the checklist row: its button, not the box beside it', async () => {
+    const { tick } = await openStartTour();
+    const user = userEvent.setup();
+    const stops = new Set<Element | null>();
+    for (let press = 0; press < 8; press++) {
+      await user.tab();
+      stops.add(document.activeElement);
+    }
+    expect(stops).toContain(screen.getByRole('button', { name: /Checklist bearbeiten/ }));
+    expect(stops).not.toContain(tick());
   });
 
   it('follows "start_checklist" once set, and takes its default again after a reset', async () => {

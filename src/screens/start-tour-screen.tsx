@@ -2,7 +2,16 @@
  * "/start-tour": the last step before driving. The tour at a glance, the start checklists, and
  * the start itself: the start event, the tour screen, position tracking and the start dialog.
  */
-import { Box, Button, Checkbox, Divider, ListItemButton, ListItemText } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Divider,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useId } from 'react';
 import { EventUpsertRequestDtoType, type ChecklistEntity } from '@/api';
 import type { TourBloc } from '@/bloc/tour-bloc';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
@@ -66,6 +75,7 @@ export function StartTourScreen() {
   const navigator = useNavigator();
   const state = useTourState();
   const once = useSingleFlight();
+  const hintId = useId();
   const startChecklists = getStartChecklists(bloc);
   const ticked = checklistTick(state, startChecklists.length);
   const openChecklists = () => void navigator.push(CHECKLIST_ROUTE, getStartChecklists(bloc));
@@ -85,9 +95,11 @@ export function StartTourScreen() {
         {state.tourplan && <TourCard tourPlan={state.tourplan} />}
         {/* Box and row are two controls side by side: a check box inside a button would hide it. */}
         <Box sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>
+          {/* The row's button is the keyboard's way in; one stop is enough. */}
           <Checkbox
             checked={ticked}
             onChange={openChecklists}
+            tabIndex={-1}
             slotProps={{ input: { 'aria-label': s.editChecklist } }}
             sx={{ p: 1.5 }}
           />
@@ -108,11 +120,17 @@ export function StartTourScreen() {
             variant="contained"
             fullWidth
             disabled={!ticked}
+            aria-describedby={ticked ? undefined : hintId}
             onClick={() => once(() => startTour(bloc, navigator))}
             sx={Styles.elevatedButtonStyle}
           >
             {s.startTour}
           </Button>
+          {!ticked && (
+            <Typography id={hintId} sx={Styles.disabledStartHint}>
+              {s.startTourNeedsChecklist}
+            </Typography>
+          )}
         </Box>
       </Box>
     </Box>

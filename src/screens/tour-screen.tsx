@@ -54,7 +54,22 @@ export function TourScreen() {
           >
             <TourMapSlot tourPlan={tourplan} />
           </Box>
-          <Box sx={{ gridArea: 'panel', alignSelf: 'end', minWidth: 0 }}>
+          {/* Beside the map, a panel taller than the screen scrolls rather than covering the card. */}
+          <Box
+            sx={{
+              gridArea: 'panel',
+              alignSelf: 'end',
+              minWidth: 0,
+              [TourStyles.sideBySide]: {
+                alignSelf: 'stretch',
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                '& > *': { mt: 'auto' },
+              },
+            }}
+          >
             <OVRAButtonPanel tourStopped={tourStopped} />
           </Box>
         </Box>

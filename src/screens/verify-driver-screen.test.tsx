@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { placeholderRoute, renderScreens } from '@/test/screen-harness';
 
-const NOT_TRUE = 'This field value must be equal to true.';
+const NOT_TRUE = 'Bitte setze hier ein Häkchen.';
 
 async function openVerifyDriver() {
   const harness = await renderScreens({ routes: placeholderRoute('/start-tour') });
@@ -41,5 +41,15 @@ describe('VerifyDriverScreen', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Verify Tour' }),
     ).toBeInTheDocument();
+  });
+
+  it('shows a message already on screen in the language picked next', async () => {
+    const { user, settle } = await openVerifyDriver();
+    await user.click(screen.getByRole('button', { name: 'Fahrt wählen' }));
+    expect(screen.getByText(NOT_TRUE)).toBeInTheDocument();
+    await user.click(screen.getByRole('combobox', { name: /^Sprache Wählen/ }));
+    await user.click(screen.getByRole('option', { name: 'Polish' }));
+    await settle();
+    expect(await screen.findByText('Zaznacz to pole.')).toBeInTheDocument();
   });
 });

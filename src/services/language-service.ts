@@ -29,6 +29,17 @@ export class LanguageService {
     return element[`helptext_${this.suffix()}`];
   }
 
+  /**
+   * The label of a drop-down item (an object from the backend): the one of the language when the
+   * item has it, else the German one; undefined when the item has no text label at all.
+   */
+  showItemLabelOf(item: Readonly<Record<string, unknown>>): string | undefined {
+    const label = item[`label_${this.suffix()}`];
+    if (typeof label === 'string' && label !== '') return label;
+    const german = item.label_de;
+    return typeof german === 'string' ? german : undefined;
+  }
+
   private suffix(): Suffix {
     switch (this.currentLanguage.code) {
       case 'en':

@@ -1,10 +1,11 @@
 /**
- * A react-hook-form host for one checklist element view, as the checklist form provides it, with
- * the form's handle given to the test.
+ * A react-hook-form host for one checklist element view, as the checklist form provides it, in
+ * German, with the form's handle given to the test.
  */
 import type { ReactNode } from 'react';
 import { FormProvider, useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import { ChecklistDataElementEntity } from '@/api';
+import { LocalizationScope } from '@/i18n';
 
 export interface FormHandle {
   current: UseFormReturn | undefined;
@@ -17,7 +18,11 @@ export function ElementForm(props: {
 }) {
   const form = useForm({ shouldUnregister: false, defaultValues: props.defaultValues });
   props.handle.current = form;
-  return <FormProvider {...form}>{props.children}</FormProvider>;
+  return (
+    <LocalizationScope languageCode="de">
+      <FormProvider {...form}>{props.children}</FormProvider>
+    </LocalizationScope>
+  );
 }
 
 export function element(json: Record<string, unknown>): ChecklistDataElementEntity {

@@ -11,3 +11,10 @@ beforeEach(() => {
   setDebugSink((line) => debugLines.push(line));
 });
 afterEach(() => cleanup());
+
+// jsdom lays nothing out, so nothing ever resizes; views that watch their size still mount.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};

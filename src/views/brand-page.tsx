@@ -5,16 +5,18 @@
  */
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { flavorConfig } from '@/core/flavors';
-import { Colors, Styles } from '@/styles';
+import { BrandPageSizes, Colors, Styles } from '@/styles';
 import { OVRABrandLanguagePicker } from '@/views/brand-language-picker';
 import css from '@/views/brand-page.module.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
-// The white of the texts on the picture also colours MUI's drop-down arrow, through the variable.
+// The white of the texts on the picture also colours MUI's drop-down arrow, and the shade darkens
+// the picture, through the variables.
 const PAGE_STYLE = {
   ...Styles.brandPageBackground,
   '--on-photo': Colors.onPhoto,
+  '--photo-shade': Colors.photoShade,
 } as CSSProperties;
 const TEST_BUILD_STYLE: CSSProperties = Styles.testBuildText;
 
@@ -30,13 +32,19 @@ export interface OVRABrandPageProps {
 
 export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
   return (
-    <div className={css.page} style={PAGE_STYLE}>
+    <main className={css.page} style={PAGE_STYLE}>
       <div className={css.corner}>
         <OVRABrandLanguagePicker />
       </div>
       <div className={css.column}>
         <div className={css.logoBox}>
-          <img className={css.logo} src={LOGO} alt="OVRA" />
+          <img
+            className={css.logo}
+            src={LOGO}
+            alt="OVRA"
+            width={BrandPageSizes.logoWidth}
+            height={BrandPageSizes.logoHeight}
+          />
         </div>
         {isTestBuild() && (
           <p className={css.testBuild} style={TEST_BUILD_STYLE}>
@@ -50,7 +58,7 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
         </div>
         <div className={css.actions}>{children}</div>
       </div>
-    </div>
+    </main>
   );
 }
 

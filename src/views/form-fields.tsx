@@ -3,12 +3,19 @@ import { Checkbox, FormControl, FormControlLabel, FormHelperText, TextField } fr
 import { useId } from 'react';
 import { useController } from 'react-hook-form';
 import { AUTOFOCUS_ATTRIBUTE } from '@/core/navigator';
+import { S } from '@/i18n';
 import { Styles } from '@/styles';
 import type { Validator } from '@/views/form-validators';
 
 interface FieldProps {
   readonly name: string;
   readonly validate?: Validator;
+}
+
+/** A validator's message key as the text of the language in force. */
+function useErrorText(key: string | undefined): string | undefined {
+  const s = S.of();
+  return key === undefined ? undefined : s.byText(key);
 }
 
 function rules(validate: Validator | undefined) {
@@ -33,6 +40,7 @@ export function OVRAFormTextField({
   autoFocus = false,
 }: OVRAFormTextFieldProps) {
   const { field, fieldState } = useController({ name, rules: rules(validate), defaultValue: '' });
+  const error = useErrorText(fieldState.error?.message);
   return (
     <TextField
       name={field.name}
@@ -41,8 +49,8 @@ export function OVRAFormTextField({
       onBlur={field.onBlur}
       inputRef={field.ref}
       label={hint}
-      error={fieldState.error !== undefined}
-      helperText={fieldState.error?.message}
+      error={error !== undefined}
+      helperText={error}
       fullWidth
       autoComplete="off"
       slotProps={{
@@ -73,7 +81,7 @@ export function OVRAFormCheckbox({ name, validate, label }: OVRAFormCheckboxProp
     defaultValue: false,
   });
   const helperId = useId();
-  const error = fieldState.error?.message;
+  const error = useErrorText(fieldState.error?.message);
   return (
     <FormControl error={error !== undefined}>
       <FormControlLabel

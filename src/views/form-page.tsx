@@ -18,6 +18,7 @@ export function OVRAFormPage({ title, showBack, heading, info, children }: OVRAF
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...Styles.pageSurface }}>
       <OVRAPageAppBar title={title} showBack={showBack} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -1,18 +1,18 @@
 /**
- * Field validators of the app's forms. Their messages stay in English whatever the UI language,
- * like the form library texts the drivers already know.
+ * Field validators of the app's forms. They answer with a message key, which the field shows in
+ * the language in force, also after the driver switches languages with the message showing.
  */
-export type Validator = (value: unknown) => string | undefined;
+import type { MessageKey } from '@/i18n/message-keys';
+
+export type Validator = (value: unknown) => MessageKey | undefined;
 
 export const FormValidators = {
   /** Rejects a missing value and a text that is empty once trimmed. */
   required: ((value) => {
     const empty =
       value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-    return empty ? 'This field cannot be empty.' : undefined;
+    return empty ? 'fieldRequired' : undefined;
   }) satisfies Validator,
-
   /** Accepts only a ticked box. */
-  equalTrue: ((value) =>
-    value === true ? undefined : 'This field value must be equal to true.') satisfies Validator,
+  equalTrue: ((value) => (value === true ? undefined : 'fieldMustBeTicked')) satisfies Validator,
 } as const;

@@ -2,22 +2,25 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OVRAForm, type FormValues } from '@/views/form';
 import { OVRAFormCheckbox, OVRAFormTextField } from '@/views/form-fields';
+import { LocalizationScope } from '@/i18n';
 import { FormValidators } from '@/views/form-validators';
 
-const EMPTY = 'This field cannot be empty.';
-const NOT_TRUE = 'This field value must be equal to true.';
+const EMPTY = 'Dieses Feld darf nicht leer sein.';
+const NOT_TRUE = 'Bitte setze hier ein Häkchen.';
 
 function renderForm() {
   const submitted: FormValues[] = [];
   render(
-    <OVRAForm
-      submitLabel="Go"
-      onSubmit={(values) => submitted.push(values)}
-      fields={[
-        <OVRAFormTextField name="code" hint="Tour Code" validate={FormValidators.required} />,
-        <OVRAFormCheckbox name="healthy" label="I am fine" validate={FormValidators.equalTrue} />,
-      ]}
-    />,
+    <LocalizationScope languageCode="de">
+      <OVRAForm
+        submitLabel="Go"
+        onSubmit={(values) => submitted.push(values)}
+        fields={[
+          <OVRAFormTextField name="code" hint="Tour Code" validate={FormValidators.required} />,
+          <OVRAFormCheckbox name="healthy" label="I am fine" validate={FormValidators.equalTrue} />,
+        ]}
+      />
+    </LocalizationScope>,
   );
   const code = screen.getByRole('textbox', { name: 'Tour Code' });
   const box = screen.getByRole('checkbox', { name: 'I am fine' });
@@ -27,10 +30,10 @@ function renderForm() {
 
 describe('FormValidators', () => {
   it.each([
-    [undefined, EMPTY],
-    [null, EMPTY],
-    ['', EMPTY],
-    [' \t\n ', EMPTY],
+    [undefined, 'fieldRequired'],
+    [null, 'fieldRequired'],
+    ['', 'fieldRequired'],
+    [' \t\n ', 'fieldRequired'],
     ['a', undefined],
     [' a ', undefined],
   ])('required(%j) gives %j', (value, message) => {
@@ -39,9 +42,9 @@ describe('FormValidators', () => {
 
   it.each([
     [true, undefined],
-    [false, NOT_TRUE],
-    [undefined, NOT_TRUE],
-    ['true', NOT_TRUE],
+    [false, 'fieldMustBeTicked'],
+    [undefined, 'fieldMustBeTicked'],
+    ['true', 'fieldMustBeTicked'],
   ])('equalTrue(%j) gives %j', (value, message) => {
     expect(FormValidators.equalTrue(value)).toBe(message);
   });

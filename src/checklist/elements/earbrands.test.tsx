@@ -74,6 +74,16 @@ describe('OVRAChecklistEarbrands', () => {
     expect(row.box()).toBeChecked();
   });
 
+  it('closes the sheet with "Fertig", keeping what was ticked', async () => {
+    const row = await renderRow(['DE-1', 'DE-2']);
+    await row.openSheet();
+    await userEvent.click(within(row.sheet()).getByRole('checkbox', { name: 'DE-2' }));
+    await userEvent.click(row.screen.getByRole('button', { name: 'Fertig' }));
+    expect(row.screen.queryByRole('list', { name: 'Ohrmarken' })).toBeNull();
+    expect(row.tags()).toEqual(['DE-2']);
+    expect(row.box()).toBeChecked();
+  });
+
   it('offers nothing for a tour plan without animals and keeps the empty list', async () => {
     const row = await renderRow([]);
     await row.openSheet();

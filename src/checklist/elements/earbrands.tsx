@@ -32,7 +32,13 @@ export function OVRAChecklistEarbrands({ element }: ElementViewProps) {
 
   const openSheet = () =>
     void navigator.showBottomSheet(
-      <EarTagSheet title={title} choices={choices} chosen={chosen} onChange={field.onChange} />,
+      <EarTagSheet
+        title={title}
+        choices={choices}
+        chosen={chosen}
+        onChange={field.onChange}
+        onDone={() => navigator.pop()}
+      />,
       { label: title },
     );
 
@@ -59,7 +65,7 @@ export function OVRAChecklistEarbrands({ element }: ElementViewProps) {
             </IconButton>
           }
         >
-          <ListItemText primary={tag} />
+          <ListItemText primary={tag} slotProps={{ primary: { sx: Styles.breakAnywhere } }} />
         </ListItem>
       ))}
     </Box>

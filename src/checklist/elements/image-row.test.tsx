@@ -55,6 +55,28 @@ describe('OVRAChecklistImageRow', () => {
     expect(camera.calls).toEqual(['photos', 'photos']);
   });
 
+  it('shows each photo with its number and the count, and takes out the one removed', async () => {
+    camera.shots.push(photo('first'), photo('second'), photo('third'));
+    const row = renderRow();
+    for (let taken = 1; taken <= 3; taken++) {
+      await row.tap();
+      await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(taken));
+    }
+    expect(screen.getByRole('status')).toHaveTextContent('3 Fotos');
+    expect(screen.getByRole('img', { name: 'Foto 2' })).toHaveAttribute(
+      'src',
+      `data:image/jpeg;base64,${btoa('second')}`,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Foto 2 entfernen' }));
+    expect(row.photos()).toEqual([btoa('first'), btoa('third')]);
+    expect(screen.getByRole('status')).toHaveTextContent('2 Fotos');
+    await userEvent.click(screen.getByRole('button', { name: 'Foto 1 entfernen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Foto 1 entfernen' }));
+    expect(row.photos()).toEqual([]);
+    expect(row.box()).not.toBeChecked();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it.each([
     ['a cancelled photo', 'cancel' as const],
     ['a camera that cannot be opened', new Error('no camera')],

@@ -1,9 +1,11 @@
 import { PhotoCamera } from '@mui/icons-material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { ChecklistCheckRow } from '@/checklist/elements/checklist-check-row';
 import { labelOf } from '@/checklist/element-labels';
 import type { ElementViewProps } from '@/checklist/elements/element-view-props';
+import { PhotoThumbnails } from '@/checklist/elements/photo-thumbnails';
 import { textsOf } from '@/checklist/elements/text-list';
 import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
 import { debugLog } from '@/core/debug-log';
@@ -13,7 +15,10 @@ import { fieldKeyOf } from '@/checklist/field-key';
 
 const NO_PHOTOS: readonly string[] = [];
 
-/** Photos taken with the camera, each a Base64 JPEG; every tap adds one, none is removed. */
+/**
+ * Photos taken with the camera, each a Base64 JPEG: every tap adds one, shown below the row with
+ * its number, and each can be taken out again.
+ */
 export function OVRAChecklistImageRow({ element }: ElementViewProps) {
   const { control, getValues, setValue } = useFormContext();
   const name = fieldKeyOf(element.name);
@@ -45,13 +50,20 @@ export function OVRAChecklistImageRow({ element }: ElementViewProps) {
     if (photo) await append(photo);
   };
 
+  const photos = textsOf(field.value);
   return (
-    <ChecklistCheckRow
-      title={labelOf(element)}
-      checked={textsOf(field.value).length > 0}
-      error={fieldState.error?.message}
-      icon={<PhotoCamera aria-hidden />}
-      onTap={() => void takePhoto()}
-    />
+    <Box>
+      <ChecklistCheckRow
+        title={labelOf(element)}
+        checked={photos.length > 0}
+        error={fieldState.error?.message}
+        icon={<PhotoCamera aria-hidden />}
+        onTap={() => void takePhoto()}
+      />
+      <PhotoThumbnails
+        photos={photos}
+        onRemove={(index) => field.onChange(photos.filter((_photo, at) => at !== index))}
+      />
+    </Box>
   );
 }

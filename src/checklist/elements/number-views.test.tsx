@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import type { FieldValues } from 'react-hook-form';
@@ -63,6 +63,91 @@ describe('OVRAChecklistDailerRow', () => {
     fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 360 });
     fireEvent.pointerUp(wheel, { pointerId: 1 });
     expect(answer()).toBe(9);
+  });
+
+  describe('swiping', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** A swipe of 100 px upwards in `steps` moves, `msPerStep` apart, then the wheel runs out. */
+    function swipe(wheel: HTMLElement, steps: number, msPerStep: number) {
+      fireEvent.pointerDown(wheel, { pointerId: 1, clientY: 300 });
+      for (let step = 1; step <= steps; step++) {
+        vi.advanceTimersByTime(msPerStep);
+        fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300 - (100 * step) / steps });
+      }
+      fireEvent.pointerUp(wheel, { pointerId: 1, clientY: 200 });
+      act(() => vi.advanceTimersByTime(5000));
+    }
+
+    it('moves further with a fast swipe than with a slow one of the same length', () => {
+      const slow = renderView(OVRAChecklistDailerRow, { maximum: 240 });
+      swipe(screen.getByRole('spinbutton'), 10, 100);
+      expect(slow.answer()).toBe(2);
+      cleanup();
+      const fast = renderView(OVRAChecklistDailerRow, { maximum: 240 });
+      swipe(screen.getByRole('spinbutton'), 4, 10);
+      expect(fast.answer()).toBeGreaterThan(10);
+    });
+
+    it('stops a fling at the end of the range', () => {
+      const { answer } = renderView(OVRAChecklistDailerRow, { maximum: 5 });
+      swipe(screen.getByRole('spinbutton'), 4, 10);
+      expect(answer()).toBe(5);
+    });
+  });
+
+  describe('tapping', () => {
+    const tapAt = (wheel: HTMLElement, clientY: number) => {
+      fireEvent.pointerDown(wheel, { pointerId: 1, clientY });
+      fireEvent.pointerUp(wheel, { pointerId: 1, clientY });
+    };
+
+    it('turns to the number tapped above or below the selected one', () => {
+      const { answer } = renderView(OVRAChecklistDailerRow, { value: 10 });
+      const wheel = screen.getByRole('spinbutton', { name: 'Anzahl' });
+      tapAt(wheel, 140);
+      expect(answer()).toBe(11);
+      tapAt(wheel, 10);
+      tapAt(wheel, 10);
+      expect(answer()).toBe(9);
+    });
+
+    it.each([
+      ['240', 240],
+      ['999', 240],
+      ['-3', 0],
+      ['12.7', 12],
+      ['abc', 0],
+    ])('takes the typed %s as %i, kept inside the range', async (typed, expected) => {
+      const { answer } = renderView(OVRAChecklistDailerRow, { maximum: 240 });
+      tapAt(screen.getByRole('spinbutton', { name: 'Anzahl' }), 75);
+      const entry = screen.getByRole('spinbutton', { name: 'Anzahl' });
+      expect(entry).toHaveAccessibleDescription('Zahl von 0 bis 240');
+      await userEvent.clear(entry);
+      await userEvent.type(entry, `${typed}{Enter}`);
+      expect(answer()).toBe(expected);
+      expect(screen.getByRole('spinbutton', { name: 'Anzahl' })).toHaveAttribute(
+        'aria-valuenow',
+        String(expected),
+      );
+    });
+
+    it('keeps the number on Escape and takes it when the field is left', async () => {
+      const { answer } = renderView(OVRAChecklistDailerRow, { value: 7 });
+      screen.getByRole('spinbutton').focus();
+      await userEvent.keyboard('{Enter}');
+      await userEvent.keyboard('{Backspace}50{Escape}');
+      expect(answer()).toBe(7);
+      await userEvent.keyboard('{Enter}');
+      await userEvent.keyboard('{Backspace}50');
+      await userEvent.tab();
+      expect(answer()).toBe(50);
+    });
   });
 
   it('keeps the value a field of the same name already holds', () => {

@@ -1,11 +1,12 @@
 /** The stop buttons under the map, or, while a stop is in progress, continue and report problem. */
-import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Button, Card, CardActionArea } from '@mui/material';
 import { UnpauseTourEvent } from '@/bloc/tour-events';
 import { useTourBloc, useTourState } from '@/bloc/tour-bloc-context';
 import { useNavigator } from '@/core/navigator';
 import { showProblemDialog } from '@/checklist/problem-dialog';
 import { S } from '@/i18n/s';
 import { Styles, TourStyles } from '@/styles';
+import { FittedCaption } from '@/views/fitted-caption';
 import { useSingleFlight } from '@/views/use-single-flight';
 import {
   buttonData,
@@ -44,9 +45,12 @@ function StopButton({ index, onTap }: { index: number; onTap: () => void }) {
     <Card elevation={2} sx={{ flex: 1, minWidth: 0 }}>
       <CardActionArea onClick={onTap} sx={{ height: '100%', py: 0.5 }}>
         <StopImage src={entry.icon} />
-        <Typography noWrap sx={{ ...TourStyles.stopLabel, textAlign: 'center', px: 0.5 }}>
-          {s.byText(entry.label)}
-        </Typography>
+        <Box sx={{ px: 0.5 }}>
+          <FittedCaption
+            text={s.byText(entry.label)}
+            sx={{ ...TourStyles.stopLabel, textAlign: 'center' }}
+          />
+        </Box>
       </CardActionArea>
     </Card>
   );
