@@ -10,6 +10,8 @@ export interface HttpXhrInit {
   readonly signal: AbortSignal;
   /** Called whenever bytes went up or came down. */
   readonly onProgress: () => void;
+  /** Called once the whole body has been handed to the network. */
+  readonly onUploaded: () => void;
 }
 
 export interface HttpXhrAnswer {
@@ -34,6 +36,7 @@ export function httpXhr(url: string, init: HttpXhrInit): Promise<HttpXhrAnswer> 
     xhr.open(init.method, url);
     for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = init.onProgress;
+    xhr.upload.onload = init.onUploaded;
     xhr.onprogress = init.onProgress;
     xhr.onreadystatechange = init.onProgress;
     const abort = () => xhr.abort();

@@ -59,13 +59,22 @@ export function backoffLeftMs(schedule: RetrySchedule | undefined, now: number):
   return left > 0 && left <= RETRY_AFTER_LIMIT_MS ? left : 0;
 }
 
+/** Runs `fire` in `ms`; answers a function that cancels it. Benchmarks pass a clock of their own. */
+export type Scheduler = (fire: () => void, ms: number) => () => void;
+
+export const realScheduler: Scheduler = (fire, ms) => {
+  const timer = setTimeout(fire, ms);
+  return () => clearTimeout(timer);
+};
+
 /** One timer per lane in this tab, the sooner wish winning. */
 export class RetryTimers {
-  private readonly timers = new Map<string, { at: number; timer: ReturnType<typeof setTimeout> }>();
+  private readonly timers = new Map<string, { at: number; cancel: () => void }>();
 
   constructor(
     private readonly fire: (laneKey: string) => void,
     private readonly monotonic: () => number,
+    private readonly schedule: Scheduler = realScheduler,
   ) {}
 
   /** The lane is tried in `ms` at the latest; an earlier timer stays. */
@@ -73,21 +82,16 @@ export class RetryTimers {
     const at = this.monotonic() + ms;
     const current = this.timers.get(laneKey);
     if (current && current.at <= at) return;
-    if (current) clearTimeout(current.timer);
-    const timer = setTimeout(() => {
+    current?.cancel();
+    const cancel = this.schedule(() => {
       this.timers.delete(laneKey);
       this.fire(laneKey);
     }, ms);
-    this.timers.set(laneKey, { at, timer });
-  }
-
-  /** Whether a timer of the lane runs (for tests and the status). */
-  isArmed(laneKey: string): boolean {
-    return this.timers.has(laneKey);
+    this.timers.set(laneKey, { at, cancel });
   }
 
   stop(): void {
-    for (const { timer } of this.timers.values()) clearTimeout(timer);
+    for (const { cancel } of this.timers.values()) cancel();
     this.timers.clear();
   }
 }

@@ -33,8 +33,10 @@ import {
   RetryTimers,
   backoffLeftMs,
   readSchedule,
+  realScheduler,
   saveSchedule,
   type RetrySchedule,
+  type Scheduler,
 } from '@/services/retry-timer';
 import type { StorageService } from '@/services/storage-service';
 import { TourCodes } from '@/services/tour-codes';
@@ -60,6 +62,8 @@ export interface TransmissionOptions {
   readonly monotonic?: () => number;
   /** Jitter of the back-off, from 0 to 1. */
   readonly random?: () => number;
+  /** The timers of the retries and of the first walk after start-up. */
+  readonly schedule?: Scheduler;
 }
 
 export interface TransmissionTriggers {
@@ -95,11 +99,13 @@ export class TransmissionHandler {
   private readonly now: () => number;
   private readonly monotonic: () => number;
   private readonly random: () => number;
+  private readonly schedule: Scheduler;
 
   constructor(options: TransmissionOptions = {}) {
     this.now = options.now ?? Date.now;
     this.monotonic = options.monotonic ?? (() => performance.now());
     this.random = options.random ?? Math.random;
+    this.schedule = options.schedule ?? realScheduler;
   }
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
@@ -125,12 +131,13 @@ export class TransmissionHandler {
     this.timers = new RetryTimers(
       (key) => void this.runLane(laneOf(key), 'timer').catch(logFailure),
       this.monotonic,
+      this.schedule,
     );
     const wake = () => void this.walkAll('wake').catch(logFailure);
     if (triggers.network) this.stopListening.push(triggers.network.onOnline(wake));
     if (triggers.foreground) this.stopListening.push(triggers.foreground.onForeground(wake));
     const timers = this.timers;
-    setTimeout(() => {
+    this.schedule(() => {
       if (this.timers !== timers) return;
       void this.storage.purgeSetAside(new Date(this.now())).catch(logFailure);
       void this.walkAll('start').catch(logFailure);

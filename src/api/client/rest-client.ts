@@ -96,6 +96,15 @@ function uploadAllowanceMs(body: string | undefined): number {
   return Math.floor(((body?.length ?? 0) / (16 * 1024)) * 1000);
 }
 
+/**
+ * What the socket's buffers may still hold once a large body is handed over: at most the body,
+ * at the slowest uplink a road has (8 KB/s), capped at what a phone's buffers take (4 MB).
+ */
+function drainAllowanceMs(body: string | undefined): number {
+  const buffered = Math.min(body?.length ?? 0, 4 * 1024 * 1024);
+  return Math.floor((buffered / (8 * 1024)) * 1000);
+}
+
 async function fetchExchange(
   url: string,
   method: string,
@@ -143,6 +152,8 @@ async function xhrExchange(
     body: encoded.body,
     signal: watch.signal,
     onProgress: () => watch.touch(),
+    // "Sent" means handed to the socket: its buffers may hold a megabyte that still crawls up.
+    onUploaded: () => watch.touch(drainAllowanceMs(encoded.body)),
   });
   // XMLHttpRequest follows redirects on its own: an answer from elsewhere is no backend's answer.
   const redirected = new URL(answer.url).href !== new URL(url).href;
@@ -182,8 +193,9 @@ class InactivityWatch {
     return this.controller.signal;
   }
 
-  touch(): void {
-    this.arm(this.ms);
+  /** Progress: the silence allowed starts again, with `extraMs` more once. */
+  touch(extraMs = 0): void {
+    this.arm(this.ms + extraMs);
   }
 
   private arm(ms: number): void {
