@@ -92,7 +92,13 @@ test('one event answered 400: it is not retried, its line is in the tour log, th
   await ferry(page);
   await arrive(page);
 
-  const outcome = await finish(page, request);
+  // The backend has all but the rejected record: the arrival says so, never "all sent".
+  const outcome = await finish(
+    page,
+    request,
+    undefined,
+    '1 Eintrag vom Server abgelehnt, er steht im Log',
+  );
   const rejected = outcome.received.requests.filter((entry) => entry.outcome === 400);
   expect(rejected).toHaveLength(1);
   const body = JSON.parse(rejected[0]!.rawBody) as Record<string, unknown>;

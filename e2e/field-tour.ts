@@ -118,11 +118,13 @@ export async function arrive(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
 }
 
-/** The arrival screen's word once the final delivery is through. */
-export async function expectAllDelivered(page: Page, timeout = 20_000): Promise<void> {
-  await expect(visiblePage(page).getByRole('status')).toHaveText('Alles wurde gesendet.', {
-    timeout,
-  });
+/** The arrival screen's word once the final delivery is through: all sent, or what is left. */
+export async function expectAllDelivered(
+  page: Page,
+  timeout = 20_000,
+  text = 'Alles wurde gesendet.',
+): Promise<void> {
+  await expect(visiblePage(page).getByRole('status')).toHaveText(text, { timeout });
 }
 
 export interface LogLine {
@@ -193,8 +195,9 @@ export async function finish(
   page: Page,
   request: APIRequestContext,
   timeout?: number,
+  arrivalText?: string,
 ): Promise<Outcome> {
-  await expectAllDelivered(page, timeout);
+  await expectAllDelivered(page, timeout, arrivalText);
   const loggedAt = new Date().toISOString();
   const log = await downloadTourLog(page);
   await endTour(page);

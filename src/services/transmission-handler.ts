@@ -5,12 +5,12 @@ import type { AppForeground } from '@/platform/app-foreground';
 import type { NetworkStatus } from '@/platform/network-status';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryCensus } from '@/services/delivery-census';
+import { countDelivery } from '@/services/delivery-count';
 import { DeliveryStatusFeed } from '@/services/delivery-status';
 import type {
   DeliveryCount,
   DeliveryStatus,
   DeliveryStatusListener,
-  TourDelivery,
 } from '@/services/delivery-status';
 import type { DeliveryApi } from '@/services/delivery';
 import { walkLane, type WalkDeps, type WalkResult } from '@/services/delivery-walk';
@@ -20,7 +20,6 @@ import {
   ANSWERS_LANE,
   EVENTS,
   EVENTS_LANE,
-  LANES,
   LARGE_ANSWERS_LANE,
   laneOf,
   type AnyLane,
@@ -359,26 +358,9 @@ export class TransmissionHandler {
     }, STATUS_DELAY_MS);
   }
 
-  private async count(): Promise<DeliveryCount> {
+  private count(): Promise<DeliveryCount> {
     const { codes, refusals, census } = this.parts!;
-    await refusals.load();
-    const counted = await census.take();
-    const tours: Record<string, TourDelivery> = {};
-    const add = (id: string, part: keyof TourDelivery, count: number) => {
-      const tour = tours[id] ?? { waiting: 0, refused: 0, setAside: 0, unsendable: 0 };
-      tours[id] = { ...tour, [part]: tour[part] + count };
-    };
-    for (const [id, count] of counted.queued) {
-      if (!(await codes.known(id))) add(id, 'unsendable', count);
-      else add(id, refusals.isRefused(id) ? 'refused' : 'waiting', count);
-    }
-    for (const [id, count] of counted.setAside) add(id, 'setAside', count);
-    let retrying: DeliveryCount['retrying'];
-    for (const lane of LANES) {
-      const schedule = await readSchedule(this.storage, lane.key);
-      retrying ??= counted.total > 0 ? schedule?.reason : undefined;
-    }
-    return { waiting: counted.total, tours, retrying };
+    return countDelivery({ storage: this.storage, codes, refusals, census });
   }
 }
 
