@@ -15,7 +15,7 @@ import type { Lane } from '@/services/queue-kinds';
 import { QueueWalk, type BatchEntry } from '@/services/queue-walk';
 import type { Refusals } from '@/services/refusals';
 import { tourPlanIdOf } from '@/services/set-aside';
-import type { QueuedItem, StorageService } from '@/services/storage-service';
+import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
 import { unreadableKey } from '@/services/storage-service';
 import type { TourCodes } from '@/services/tour-codes';
 
@@ -31,6 +31,8 @@ export interface WalkDeps {
   readonly onDelivered: () => void;
   /** A record changed its place: the status is due a recount. */
   readonly onChange: () => void;
+  /** The walk read a stored record: the count need not read it again to know its tour. */
+  readonly onSeen: (item: QueueRef, tourPlanId: string) => void;
 }
 
 export interface WalkOptions<R> {
@@ -107,6 +109,7 @@ class LaneWalk<R> {
     const { kind } = this.lane;
     const { codes, refusals } = this.deps;
     const tourPlanId = kind.tourPlanId(entry.record);
+    if (entry.item) this.deps.onSeen(entry.item, tourPlanId);
     try {
       if (this.refusedHere.has(tourPlanId) || this.waitsForRefusal(tourPlanId)) {
         this.refusedWaiting.add(tourPlanId);

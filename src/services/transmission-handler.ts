@@ -301,7 +301,7 @@ export class TransmissionHandler {
   }
 
   private walkDeps(): WalkDeps {
-    const { codes, refusals } = this.parts!;
+    const { codes, refusals, census } = this.parts!;
     return {
       storage: this.storage,
       codes,
@@ -309,6 +309,7 @@ export class TransmissionHandler {
       now: this.now,
       onDelivered: () => this.status.delivered(new Date(this.now())),
       onChange: () => this.statusSoon(),
+      onSeen: (item, tourPlanId) => census.note(item, tourPlanId),
     };
   }
 

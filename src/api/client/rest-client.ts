@@ -67,7 +67,9 @@ export class RestClient {
         timeoutMs,
       });
     }
-    const large = (encoded.body?.length ?? 0) > LARGE_BODY_CHARS;
+    // Where there is no XMLHttpRequest (Node: benches, the local backend's tests), fetch it is.
+    const large =
+      (encoded.body?.length ?? 0) > LARGE_BODY_CHARS && typeof XMLHttpRequest !== 'undefined';
     // fetch shows no upload progress: until the answer comes, its body's slow way up is allowed for.
     const watch = new InactivityWatch(
       timeoutMs,
@@ -117,27 +119,14 @@ async function fetchExchange(
     body: encoded.body,
     signal: watch.signal,
   });
+  // The answer to a small body is small: its headers count as the progress that matters.
   watch.touch();
-  const text = await readText(response, watch);
+  const text = await response.text();
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => (headers[name] = value));
   // `redirect: 'manual'` shows a redirect in the browser as the opaque status 0.
   const status = response.type === 'opaqueredirect' ? 0 : response.status;
   return { status, headers, text, redirected: response.redirected };
-}
-
-/** The answer's body, each chunk counting as progress. */
-async function readText(response: Response, watch: InactivityWatch): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    watch.touch();
-    text += decoder.decode(value, { stream: true });
-  }
 }
 
 async function xhrExchange(
