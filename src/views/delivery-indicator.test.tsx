@@ -37,7 +37,8 @@ describe('OVRADeliveryIndicator', () => {
 
       await queueOffline(2);
       await caughtUp();
-      expect(region).toHaveTextContent(two);
+      // The language's table may still be loading: its text comes once it is in.
+      await vi.waitFor(() => expect(region).toHaveTextContent(two));
       // Nothing has arrived yet in this run, so there is no time to name.
       expect(region.textContent).toBe(two);
 
