@@ -3,40 +3,13 @@
  * Chromium with its real IndexedDB: the queue is walked a few records at a time, so the peak
  * must not grow with the queue. The page is the queue test page of the browser tests.
  */
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { DevBackendControl, FIXTURE, fixtureData } from '../dev-backend/testing';
 import { chromiumPath } from '../scripts/chromium';
+import { QUEUE_PAGE, buildQueuePage, servePage } from './queue-page-server';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'node_modules/.tmp/queue-bench-page');
-const PAGE = '/e2e/queue-page/index.html';
-
-/** The built page on a free loopback port, so it may reach the backend on loopback. */
-async function servePage(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    readFile(join(outDir, path)).then(
-      (body) => {
-        const type = extname(path) === '.html' ? 'text/html' : 'text/javascript';
-        res.writeHead(200, { 'content-type': type }).end(body);
-      },
-      () => res.writeHead(404).end(),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no TCP port');
-  return { server, url: `http://127.0.0.1:${address.port}` };
-}
+const PAGE = QUEUE_PAGE;
 
 async function peakHeapMb(
   browser: Browser,
@@ -81,11 +54,7 @@ async function peakHeapMb(
 }
 
 export default async function queuePhotosBrowserBench(): Promise<void> {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, PAGE.slice(1)) } },
-  });
+  await buildQueuePage();
   const backend = await startDevBackend({ port: 0, data: fixtureData });
   const control = new DevBackendControl(backend.url);
   const { server, url } = await servePage();

@@ -8,6 +8,10 @@ export type Fault =
       readonly status: number;
       readonly body: string;
       readonly contentType: string;
+      /** A `Location` header, for a redirect to a login page. */
+      readonly location: string | undefined;
+      /** The `Retry-After` header of a 429 or 503 (seconds or an HTTP date); null sends none. */
+      readonly retryAfter: string | null;
     }
   | { readonly mode: 'delay'; readonly ms: number }
   /** A slow but moving link: the request body and/or the answer at this many bytes a second. */
@@ -54,6 +58,10 @@ export class FaultPlan {
 }
 
 const MAX_DELAY_MS = 10 * 60_000;
+/** What a 429 or 503 of the status fault says in `Retry-After` unless told otherwise. */
+export const DEFAULT_RETRY_AFTER = '1';
+/** The statuses whose answer carries `Retry-After`. */
+export const RETRY_AFTER_STATUSES: ReadonlySet<number> = new Set([429, 503]);
 
 export type FaultRequest =
   { ok: true; setting: FaultSetting | undefined } | { ok: false; message: string };
@@ -73,6 +81,8 @@ export function parseFaultRequest(value: JsonObject): FaultRequest {
     direction = 'both',
     body = '',
     contentType = 'text/plain; charset=utf-8',
+    location,
+    retryAfter = DEFAULT_RETRY_AFTER,
   } = value;
   if (count !== undefined && !isInteger(count, 1, Number.MAX_SAFE_INTEGER)) {
     return {
@@ -90,7 +100,22 @@ export function parseFaultRequest(value: JsonObject): FaultRequest {
         if (!isInteger(status, 200, 599)) return 'status must be an integer from 200 to 599';
         if (typeof body !== 'string' || typeof contentType !== 'string')
           return 'body and contentType must be texts';
-        return { mode, status, body, contentType };
+        if (location !== undefined && typeof location !== 'string')
+          return 'location must be a text';
+        if (
+          retryAfter !== null &&
+          typeof retryAfter !== 'string' &&
+          !isInteger(retryAfter, 0, 86_400)
+        )
+          return 'retryAfter must be whole seconds, an HTTP date text, or null for none';
+        return {
+          mode,
+          status,
+          body,
+          contentType,
+          location,
+          retryAfter: retryAfter === null ? null : String(retryAfter),
+        };
       case 'delay':
         return isInteger(ms, 0, MAX_DELAY_MS)
           ? { mode, ms }

@@ -64,6 +64,8 @@ export class Received {
   events: StoredEvent[] = [];
   answers: StoredAnswer[] = [];
   droppedRequests = 0;
+  /** API requests per path as sent, since start or reset; dropped ones still count. */
+  byPath: Record<string, number> = {};
   private sequence = 0;
   private keptBodyCharacters = 0;
 
@@ -71,6 +73,7 @@ export class Received {
 
   record(request: ReceivedRequest): void {
     this.requests.push(request);
+    this.byPath[request.path] = (this.byPath[request.path] ?? 0) + 1;
     this.dropOldest();
   }
 
@@ -98,6 +101,7 @@ export class Received {
 
   reset(): void {
     this.requests = [];
+    this.byPath = {};
     this.droppedRequests = 0;
     this.keptBodyCharacters = 0;
     this.events = [];
@@ -110,6 +114,7 @@ export class Received {
       events: this.events,
       answers: this.answers,
       droppedRequests: this.droppedRequests,
+      byPath: this.byPath,
     };
   }
 }

@@ -17,13 +17,19 @@ const bearer = (code: string) => ({ authorization: `Bearer ${code}` });
 
 function call(
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: unknown;
+    redirect?: RequestRedirect;
+  } = {},
 ) {
   const body =
     typeof init.body === 'string' || init.body === undefined
       ? init.body
       : JSON.stringify(init.body);
-  return fetch(`${backend.url}${path}`, { method: init.method, headers: init.headers, body });
+  const { method, headers, redirect } = init;
+  return fetch(`${backend.url}${path}`, { method, headers, body, redirect });
 }
 
 const eventBody = (tourPlanId: string, spawnedAt: unknown = '2026-04-17T06:30:00.000Z') => ({
@@ -411,6 +417,62 @@ describe('faults', () => {
     expect(await (await fetch(`${backend.url}/__dev/fault`)).json()).toEqual({ fault: null });
   });
 
+  it('answers a chosen content type and body: a login page', async () => {
+    const page = '<!doctype html><title>Hotel Wi-Fi</title>';
+    await backend.control.fault({
+      mode: 'status',
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: page,
+      count: 1,
+    });
+
+    const response = await checklists();
+
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toBe(page);
+  });
+
+  it.each([
+    [429, {}, '1'],
+    [503, {}, '1'],
+    [503, { retryAfter: 120 }, '120'],
+    [503, { retryAfter: 'Fri, 01 May 2026 08:02:00 GMT' }, 'Fri, 01 May 2026 08:02:00 GMT'],
+    [503, { retryAfter: null }, null],
+    [500, {}, null],
+  ])('answers %i with Retry-After as set (%j): %s', async (status, extra, header) => {
+    await backend.control.fault({ mode: 'status', status, count: 1, ...extra });
+    expect((await checklists()).headers.get('retry-after')).toBe(header);
+  });
+
+  it('sends a redirect to the location given', async () => {
+    await backend.control.fault({
+      mode: 'status',
+      status: 302,
+      location: 'http://portal.example/login',
+      count: 1,
+    });
+    const response = await call('/v1/checklists', {
+      headers: bearer(FIXTURE.code),
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('http://portal.example/login');
+  });
+
+  it('counts the requests per path, also those dropped from the list', async () => {
+    await checklists();
+    await checklists();
+    await call('/v1/events', { method: 'POST', headers: bearer(FIXTURE.code), body: '{}' });
+
+    expect((await backend.control.received()).byPath).toEqual({
+      '/v1/checklists': 2,
+      '/v1/events': 1,
+    });
+    await backend.control.reset();
+    expect((await backend.control.received()).byPath).toEqual({});
+  });
+
   it('refuses every request until reset, leaving control calls alone', async () => {
     await backend.control.fault({ mode: 'refuse' });
 
@@ -497,6 +559,8 @@ describe('faults', () => {
     ['a throttle in no known direction', { mode: 'throttle', bytesPerSecond: 10, direction: 'up' }],
     ['a count of 0', { mode: 'refuse', count: 0 }],
     ['a body that is not a text', { mode: 'status', status: 200, body: { a: 1 } }],
+    ['a location that is not a text', { mode: 'status', status: 302, location: 5 }],
+    ['a Retry-After of a fraction', { mode: 'status', status: 503, retryAfter: 1.5 }],
     ['an array', [{ mode: 'refuse' }]],
   ])('refuses %s as a fault setting', async (_name, setting) => {
     const response = await call('/__dev/fault', { method: 'POST', body: setting });

@@ -8,7 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { TourPlanIndex, handleApi } from './api-routes';
 import { handleControl } from './control-routes';
 import { applyCors, isPreflight } from './cors';
-import { FaultPlan } from './faults';
+import { FaultPlan, RETRY_AFTER_STATUSES } from './faults';
 import type { Fault } from './faults';
 import { readBody, sendText, sendTooLarge } from './http-util';
 import { Received, receivedHeaders } from './received';
@@ -172,7 +172,11 @@ async function applyFault(
   closing: AbortSignal,
 ): Promise<Outcome | undefined> {
   if (fault.mode === 'status') {
-    res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
+    const headers: Record<string, string> = { 'content-type': fault.contentType };
+    if (fault.location !== undefined) headers.location = fault.location;
+    if (fault.retryAfter !== null && RETRY_AFTER_STATUSES.has(fault.status))
+      headers['retry-after'] = fault.retryAfter;
+    res.writeHead(fault.status, headers).end(fault.body);
     return fault.status;
   }
   if (fault.mode === 'throttle') return req.socket.destroyed ? 'abandoned' : undefined;

@@ -46,6 +46,8 @@ export interface ReceivedSnapshot {
   readonly answers: readonly StoredAnswer[];
   /** Requests dropped to keep the list bounded. */
   readonly droppedRequests: number;
+  /** API requests per path as sent, dropped ones included. */
+  readonly byPath: Readonly<Record<string, number>>;
 }
 
 /** The /__dev/ endpoints over HTTP. */

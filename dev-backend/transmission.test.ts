@@ -11,7 +11,8 @@ import { FakeFiles } from '@/platform/files.fake';
 import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import type { StorageAdapters } from '@/platform/storage-adapters';
 import { ApiService } from '@/services/api-service';
-import { EVENTS_KEY, StorageService } from '@/services/storage-service';
+import { readSetAside } from '@/services/set-aside';
+import { EVENTS_KEY, StorageService, rejectedKey } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
 import { FIXTURE } from './testing';
 import { startTestBackend } from './test-backend';
@@ -34,7 +35,7 @@ beforeEach(async () => {
     vault: new WebCryptoVault(createStore(`transmission-keys-${run}`, 'keys')),
   };
   api = new ApiService({ timeoutMs: 300 });
-  handler = new TransmissionHandler().init(api, new StorageService(adapters));
+  handler = new TransmissionHandler({ random: () => 0 }).init(api, new StorageService(adapters));
   return () => setFlavorConfig(undefined);
 });
 
@@ -52,7 +53,10 @@ it("delivers tour A's queued event with A's code after tour B has begun", async 
   await backend.control.fault({ mode: 'none' });
 
   // The app restarts and a new tour begins before anything was delivered.
-  const restarted = new TransmissionHandler().init(new ApiService(), new StorageService(adapters));
+  const restarted = new TransmissionHandler({ random: () => 0 }).init(
+    new ApiService(),
+    new StorageService(adapters),
+  );
   await restarted.sendEvent(FIXTURE.otherCode, event(FIXTURE.otherPlanId));
 
   const received = await backend.control.received();
@@ -84,15 +88,34 @@ const queuedTimes = async () =>
 it.each([
   ['answers 503', { mode: 'status', status: 503, count: 1 }],
   ['answers 500', { mode: 'status', status: 500, count: 1 }],
-])('keeps the record the backend %s and delivers the rest', async (_, fault) => {
-  await queueTwoOffline();
-  await backend.control.fault(fault);
+  [
+    'is a login page',
+    { mode: 'status', status: 200, count: 1, contentType: 'text/html', body: '<h1>Sign in</h1>' },
+  ],
+  ['answers 201 without a body', { mode: 'status', status: 201, count: 1 }],
+  ['answers 401 for now', { mode: 'status', status: 401, count: 1 }],
+])(
+  'keeps the record when the backend %s, and the rest queued in order for a later try',
+  async (_, fault) => {
+    await queueTwoOffline();
+    await backend.control.fault(fault);
 
-  await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
+    await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, '2026-05-01T08:00:03Z'));
+    expect(await queuedTimes()).toEqual([
+      '2026-05-01T08:00:03Z',
+      '2026-05-01T08:00:02Z',
+      '2026-05-01T08:00:01Z',
+    ]);
 
-  expect(await receivedTimes()).toEqual(['2026-05-01T08:00:02Z', '2026-05-01T08:00:01Z']);
-  expect(await queuedTimes()).toEqual(['2026-05-01T08:00:03Z']);
-});
+    await handler.flush();
+    expect((await receivedTimes()).sort()).toEqual([
+      '2026-05-01T08:00:01Z',
+      '2026-05-01T08:00:02Z',
+      '2026-05-01T08:00:03Z',
+    ]);
+    expect(await queuedTimes()).toEqual([]);
+  },
+);
 
 it.each([
   ['drops the connection', { mode: 'refuse' }],
@@ -114,13 +137,19 @@ it.each([
   },
 );
 
-it('passes a rejection to the caller and writes it into the tour log', async () => {
-  await expect(handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, 'yesterday'))).rejects.toThrow(
-    'Event transmitted failed with Code 400: EventUpsertRequestDto.spawnedAt: must be an ISO 8601 date-time text',
-  );
+it('moves a rejected record aside with the answer and writes it into the tour log', async () => {
+  await handler.sendEvent(FIXTURE.code, event(FIXTURE.planId, 'yesterday'));
+
   expect(await adapters.preferences.entries(EVENTS_KEY)).toEqual([]);
+  const [aside] = (await adapters.preferences.entries(rejectedKey(EVENTS_KEY))).map((entry) =>
+    readSetAside(entry.text),
+  );
+  expect(aside).toMatchObject({
+    status: 400,
+    answer: 'EventUpsertRequestDto.spawnedAt: must be an ISO 8601 date-time text',
+  });
   expect(await adapters.files.readText(`UVK-${FIXTURE.planId}.txt`)).toContain(
-    'REJECTED: Event transmitted failed with Code 400',
+    'REJECTED: Event transmitted failed with Code 400: EventUpsertRequestDto.spawnedAt: must be an ISO 8601 date-time text',
   );
 });
 
@@ -175,7 +204,10 @@ it('keeps and delivers every event of two tabs on one store, each once', async (
       vault: new WebCryptoVault(createStore(`transmission-keys-${run}`, 'keys')),
       locks: sharedLocks,
     });
-    return new TransmissionHandler().init(new ApiService({ timeoutMs: 300 }), storage);
+    return new TransmissionHandler({ random: () => 0 }).init(
+      new ApiService({ timeoutMs: 300 }),
+      storage,
+    );
   };
   const tabs = [await tab(), await tab()];
   const time = (i: number) => `2026-05-01T08:00:${String(i).padStart(2, '0')}Z`;

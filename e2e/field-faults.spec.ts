@@ -1,22 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { HERNING, endTour, tapStop } from './driver';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { HERNING, tapStop } from './driver';
 import {
   answersKey,
   arrive,
-  countBy,
-  downloadTourLog,
+  deliveryCounts,
   eventKey,
-  expectAllDelivered,
+  expectEachOnce,
   expectOwnCode,
   ferry,
   fieldReceived,
+  finish,
   moveTo,
-  recorded,
   setFault,
   startLiveTour,
   trafficJam,
-  type FieldReceived,
-  type LogLine,
 } from './field-tour';
 import { BACKEND, resetBackend, visiblePage } from './support';
 
@@ -24,57 +21,6 @@ test.use({ permissions: ['geolocation'], geolocation: HERNING });
 test.beforeEach(async ({ request }) => resetBackend(request));
 // A whole tour with photos on a loaded machine takes longer than one screen's test.
 test.setTimeout(150_000);
-
-interface Outcome {
-  readonly log: LogLine[];
-  readonly received: FieldReceived;
-  /** When the log was taken: a position sent later is not in it. */
-  readonly loggedAt: string;
-}
-
-/** The arrival screen's log and then what the backend holds, once nothing waits any more. */
-async function finish(page: Page, request: APIRequestContext): Promise<Outcome> {
-  await expectAllDelivered(page);
-  const loggedAt = new Date().toISOString();
-  const log = await downloadTourLog(page);
-  await endTour(page);
-  return { log, received: await fieldReceived(request), loggedAt };
-}
-
-/** Keys the backend accepted more often or less often than once, against the tour log. */
-function deliveryCounts({ log, received, loggedAt }: Outcome) {
-  const want = recorded(log);
-  const events = countBy(received.events.map((entry) => eventKey(entry.body)));
-  const answers = countBy(received.answers.map((entry) => answersKey(entry.body)));
-  const lateEvents = received.events
-    .map((entry) => entry.body)
-    .filter((body) => String(body.spawnedAt) > loggedAt)
-    .map(eventKey);
-  return {
-    missingEvents: want.events.filter((key) => !events.has(key)),
-    missingAnswers: want.answers.filter((key) => !answers.has(key)),
-    unrecordedEvents: [...events.keys()].filter(
-      (key) => !want.events.includes(key) && !lateEvents.includes(key),
-    ),
-    twiceEvents: [...events].filter(([, count]) => count > 1).map(([key]) => key),
-    twiceAnswers: [...answers].filter(([, count]) => count > 1).map(([key]) => key),
-    recorded: want,
-  };
-}
-
-function expectEachOnce(outcome: Outcome): void {
-  const counts = deliveryCounts(outcome);
-  expect(counts.recorded.events.length).toBeGreaterThanOrEqual(4);
-  expect(counts.recorded.answers).toHaveLength(5);
-  expect(counts).toMatchObject({
-    missingEvents: [],
-    missingAnswers: [],
-    unrecordedEvents: [],
-    twiceEvents: [],
-    twiceAnswers: [],
-  });
-  expectOwnCode(outcome.received);
-}
 
 test('the backend out of reach for the middle of the tour: all arrives afterwards, once', async ({
   page,
@@ -146,7 +92,13 @@ test('one event answered 400: it is not retried, its line is in the tour log, th
   await ferry(page);
   await arrive(page);
 
-  const outcome = await finish(page, request);
+  // The backend has all but the rejected record: the arrival says so, never "all sent".
+  const outcome = await finish(
+    page,
+    request,
+    undefined,
+    '1 Eintrag vom Server abgelehnt, er steht im Log',
+  );
   const rejected = outcome.received.requests.filter((entry) => entry.outcome === 400);
   expect(rejected).toHaveLength(1);
   const body = JSON.parse(rejected[0]!.rawBody) as Record<string, unknown>;

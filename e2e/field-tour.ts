@@ -8,6 +8,7 @@ import {
   LIVE_PLAN,
   answerChecklists,
   continueTour,
+  endTour,
   openLiveStartTour,
   startTour,
   tapStop,
@@ -25,7 +26,14 @@ export const ROUTE = [
 
 export type Fault =
   | { mode: 'refuse' | 'hang' | 'none' }
-  | { mode: 'status'; status: number; count?: number }
+  | {
+      mode: 'status';
+      status: number;
+      count?: number;
+      contentType?: string;
+      body?: string;
+      location?: string;
+    }
   | { mode: 'throttle'; bytesPerSecond: number; direction: 'request' | 'answer' | 'both' };
 
 export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
@@ -110,11 +118,13 @@ export async function arrive(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
 }
 
-/** The arrival screen's word once the final delivery is through. */
-export async function expectAllDelivered(page: Page): Promise<void> {
-  await expect(visiblePage(page).getByRole('status')).toHaveText('Alles wurde gesendet.', {
-    timeout: 20_000,
-  });
+/** The arrival screen's word once the final delivery is through: all sent, or what is left. */
+export async function expectAllDelivered(
+  page: Page,
+  timeout = 20_000,
+  text = 'Alles wurde gesendet.',
+): Promise<void> {
+  await expect(visiblePage(page).getByRole('status')).toHaveText(text, { timeout });
 }
 
 export interface LogLine {
@@ -171,4 +181,60 @@ export function countBy(keys: readonly string[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
   return counts;
+}
+
+export interface Outcome {
+  readonly log: LogLine[];
+  readonly received: FieldReceived;
+  /** When the log was taken: a position sent later is not in it. */
+  readonly loggedAt: string;
+}
+
+/** The arrival screen's log and then what the backend holds, once nothing waits any more. */
+export async function finish(
+  page: Page,
+  request: APIRequestContext,
+  timeout?: number,
+  arrivalText?: string,
+): Promise<Outcome> {
+  await expectAllDelivered(page, timeout, arrivalText);
+  const loggedAt = new Date().toISOString();
+  const log = await downloadTourLog(page);
+  await endTour(page);
+  return { log, received: await fieldReceived(request), loggedAt };
+}
+
+/** Keys the backend accepted more often or less often than once, against the tour log. */
+export function deliveryCounts({ log, received, loggedAt }: Outcome) {
+  const want = recorded(log);
+  const events = countBy(received.events.map((entry) => eventKey(entry.body)));
+  const answers = countBy(received.answers.map((entry) => answersKey(entry.body)));
+  const lateEvents = received.events
+    .map((entry) => entry.body)
+    .filter((body) => String(body.spawnedAt) > loggedAt)
+    .map(eventKey);
+  return {
+    missingEvents: want.events.filter((key) => !events.has(key)),
+    missingAnswers: want.answers.filter((key) => !answers.has(key)),
+    unrecordedEvents: [...events.keys()].filter(
+      (key) => !want.events.includes(key) && !lateEvents.includes(key),
+    ),
+    twiceEvents: [...events].filter(([, count]) => count > 1).map(([key]) => key),
+    twiceAnswers: [...answers].filter(([, count]) => count > 1).map(([key]) => key),
+    recorded: want,
+  };
+}
+
+export function expectEachOnce(outcome: Outcome): void {
+  const counts = deliveryCounts(outcome);
+  expect(counts.recorded.events.length).toBeGreaterThanOrEqual(4);
+  expect(counts.recorded.answers).toHaveLength(5);
+  expect(counts).toMatchObject({
+    missingEvents: [],
+    missingAnswers: [],
+    unrecordedEvents: [],
+    twiceEvents: [],
+    twiceAnswers: [],
+  });
+  expectOwnCode(outcome.received);
 }

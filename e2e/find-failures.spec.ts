@@ -19,6 +19,21 @@ for (const { name, fault, message } of [
     fault: { mode: 'status', status: 500 },
     message: de.serverUnavailable,
   },
+  {
+    name: 'login page of the ferry',
+    fault: {
+      mode: 'status',
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>Ferry Wi-Fi</title><form>Sign in</form>',
+    },
+    message: de.networkNeedsLogin,
+  },
+  {
+    name: 'redirect to a portal',
+    fault: { mode: 'status', status: 302, location: 'http://127.0.0.1:9/portal' },
+    message: de.networkNeedsLogin,
+  },
 ]) {
   test(`${name}: the spinner goes and the driver reads why`, async ({ page, request }) => {
     await page.goto('/');

@@ -7,8 +7,10 @@ import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
 import { CanvasPhotoCompressor } from '@/checklist/photo/canvas-photo-compressor';
 import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
+import { browserAppForeground } from '@/platform/app-foreground.browser';
 import { DeviceCamera } from '@/platform/camera';
 import { deviceCamera, deviceGeolocation } from '@/platform/device';
+import { browserNetworkStatus } from '@/platform/network-status.browser';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
@@ -35,6 +37,9 @@ export async function startUp(
   installStateStore(await store);
   initFlavors(settings);
   injectServices();
-  TransmissionHandler.init(registry.get(ApiService), StorageService.instance);
+  TransmissionHandler.init(registry.get(ApiService), StorageService.instance).start({
+    network: browserNetworkStatus,
+    foreground: browserAppForeground,
+  });
   showStorageFullNotices(StorageService.instance);
 }

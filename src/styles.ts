@@ -347,6 +347,8 @@ export const DeliveryStyles = {
   indicatorIcon: { color: Colors.bodyGrey },
   indicatorCount: { fontSize: 14, fontWeight: 500 },
   indicatorTime: { fontSize: 14, color: Colors.bodyGrey },
+  /** Refused, rejected and earlier tours: each takes the rest of its line, long words broken. */
+  indicatorNote: { flex: '1 1 auto', minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' },
   arrivalText: { ...Styles.onPhotoText, textAlign: 'center', fontSize: 16 },
   arrivalCount: { fontWeight: 700 },
 } as const satisfies Record<string, SxProps<Theme>>;

@@ -5,13 +5,16 @@
 import { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
 import { EventUpsertRequestDto } from '@/api/records/event';
 import { setFlavorConfig } from '@/core/flavors';
+import { browserAppForeground } from '@/platform/app-foreground.browser';
+import { browserNetworkStatus } from '@/platform/network-status.browser';
 import { deviceStorageAdapters } from '@/platform/storage-adapters';
 import { ApiService } from '@/services/api-service';
 import { StorageService } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
 
 export interface QueueTestPage {
-  start(baseUri: string): void;
+  /** `timeoutMs`: the client's inactivity time-out. */
+  start(baseUri: string, timeoutMs?: number): void;
   sendEvent(code: string, tourPlanId: string, spawnedAt: string): Promise<void>;
   /** Sends `count` answers of about 400 KB of photo each. */
   sendPhotoAnswers(
@@ -20,7 +23,17 @@ export interface QueueTestPage {
     checklistId: string,
     count: number,
   ): Promise<void>;
+  /** One answer upload; with `photoKilobytes`, a photo of that much Base64 text. */
+  sendAnswer(
+    code: string,
+    tourPlanId: string,
+    checklistId: string,
+    spawnedAt: string,
+    photoKilobytes?: number,
+  ): Promise<void>;
   flush(): Promise<void>;
+  /** What the driver would be told: the records of each tour that wait, and the rest. */
+  status(): { waiting: number; tours: Record<string, unknown>; retrying: string | undefined };
 }
 
 declare global {
@@ -44,12 +57,25 @@ function photo(i: number): string {
 }
 
 window.queueTest = {
-  start(baseUri) {
+  start(baseUri, timeoutMs = 5_000) {
     setFlavorConfig({ name: 'TEST', variables: { baseURI: baseUri } });
     handler = new TransmissionHandler().init(
-      new ApiService({ timeoutMs: 5_000 }),
+      new ApiService({ timeoutMs }),
       new StorageService(deviceStorageAdapters()),
     );
+    handler.start({ network: browserNetworkStatus, foreground: browserAppForeground });
+  },
+  async sendAnswer(code, tourPlanId, checklistId, spawnedAt, photoKilobytes) {
+    const photo = photoKilobytes === undefined ? [] : ['A'.repeat(photoKilobytes * 1024)];
+    const dto = TourPlanChecklistUpsertRequestDto.fromJson({
+      spawnedAt,
+      answers: [{ name: 'photo', question: 'Photo', attachmentBase64Strings: photo }],
+    });
+    await started().sendChecklistAnswers(code, tourPlanId, checklistId, dto);
+  },
+  status() {
+    const { waiting, tours, retrying } = started().deliveryStatus;
+    return { waiting, tours: { ...tours }, retrying };
   },
   async sendPhotoAnswers(code, tourPlanId, checklistId, count) {
     for (let i = 0; i < count; i++) {

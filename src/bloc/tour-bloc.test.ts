@@ -14,6 +14,7 @@ import {
 import { AppLanguage, Status, TourInitial, type TourState } from '@/bloc/tour-state';
 import { registry } from '@/core/registry';
 import { ConnectionException, NetworkError } from '@/api/client/connection-exception';
+import { NotTheBackendError } from '@/api/client/not-the-backend';
 import { SnackbarService } from '@/core/snackbar-service';
 import { MemoryStateStore, installStateStore } from '@/core/state-store';
 import { ITourProvider } from '@/data/i-tour-provider';
@@ -186,6 +187,11 @@ describe('TourBloc lookup', () => {
       'the server cannot serve now',
       () => new ConnectionException('status 503'),
       'Der Server ist zurzeit nicht verfügbar. Bitte versuchen Sie es gleich noch einmal.',
+    ],
+    [
+      'a login page answers in the backend’s place',
+      () => new NotTheBackendError('tour plan lookup', { status: 200 }),
+      'Das Netz verlangt eine Anmeldung',
     ],
   ])('when %s the old plan stays and the driver is told why', async (_name, failure, message) => {
     const { bloc, provider, snackbars, run } = await setup();

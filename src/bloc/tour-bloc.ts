@@ -30,6 +30,7 @@ import {
   type TourState,
 } from '@/bloc/tour-state';
 import { ConnectionException, NetworkError } from '@/api/client/connection-exception';
+import { NotTheBackendError } from '@/api/client/not-the-backend';
 import { Bloc, type Emit } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { SnackbarService } from '@/core/snackbar-service';
@@ -190,8 +191,12 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   }
 }
 
-/** No connection or a server that cannot answer now: both pass, so the driver is told to retry. */
+/**
+ * No connection, a network that wants a sign-in (a ferry's or hotel's login page) or a server
+ * that cannot answer now: all pass, so the driver is told what to do and to retry.
+ */
 function lookupFailureMessage(error: unknown): string | undefined {
+  if (error instanceof NotTheBackendError) return S.current.byText('networkNeedsLogin');
   if (error instanceof NetworkError) return S.current.byText('noInternet');
   if (error instanceof ConnectionException) return S.current.byText('serverUnavailable');
   return undefined;

@@ -6,6 +6,7 @@ import {
   TourPlanChecklistUpsertRequestDto,
 } from '@/api';
 import { ConnectionException } from '@/api/client/connection-exception';
+import { NotTheBackendError } from '@/api/client/not-the-backend';
 import { setFlavorConfig } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { TourProvider, type TourLog, type Transmission } from '@/data/tour-provider';
@@ -71,15 +72,27 @@ describe('TourProvider', () => {
     },
   );
 
-  it('answers nothing for a lookup answered 200 null', async () => {
-    await backend.control.fault({
-      mode: 'status',
-      status: 200,
-      body: 'null',
-      contentType: 'application/json',
-      count: 1,
-    });
-    expect(await provider.getTourplanByCode(FIXTURE.code)).toBeUndefined();
+  it.each([
+    ['a login page', '<!doctype html><h1>Welcome aboard</h1>', 'text/html'],
+    ['JSON null', 'null', 'application/json'],
+    ['nothing', '', 'application/json'],
+  ])(
+    'takes a lookup answered 200 with %s for a network in the way, not for an unknown code',
+    async (_, body, contentType) => {
+      await backend.control.fault({ mode: 'status', status: 200, body, contentType, count: 1 });
+      await expect(provider.getTourplanByCode(FIXTURE.code)).rejects.toBeInstanceOf(
+        NotTheBackendError,
+      );
+      expect(log.lines).toEqual([]);
+    },
+  );
+
+  it('takes a redirect answered to the lookup for a network in the way', async () => {
+    await backend.control.fault({ mode: 'status', status: 302, count: 2 });
+    await expect(provider.getTourplanByCode(FIXTURE.code)).rejects.toBeInstanceOf(
+      NotTheBackendError,
+    );
+    await expect(provider.loadChecklists(FIXTURE.code)).rejects.toBeInstanceOf(NotTheBackendError);
   });
 
   it.each([500, 502, 503, 504])(

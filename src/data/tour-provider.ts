@@ -5,7 +5,9 @@ import {
   type ChecklistEntity,
   type TourPlanEntity,
 } from '@/api';
+import type { ApiResponse } from '@/api/client/api-response';
 import { ConnectionException } from '@/api/client/connection-exception';
+import { NotTheBackendError, isBackendAnswer } from '@/api/client/not-the-backend';
 import { maskCode } from '@/core/debug-log';
 import { registry } from '@/core/registry';
 import { readChecklistList } from '@/data/checklist-list';
@@ -34,6 +36,7 @@ export class TourProvider implements ITourProvider {
   async getTourplanByCode(code: string): Promise<TourPlanEntity | undefined> {
     const response = await registry.get(ApiService).client.v1TourPlansByCodeCodeGet({ code });
     failWhenServerUnavailable('tour plan lookup', response.status);
+    failWhenNotTheBackend('tour plan lookup', response);
     const tourplan = response.body;
     if (tourplan === undefined) return undefined;
     if (Array.isArray(tourplan))
@@ -49,6 +52,7 @@ export class TourProvider implements ITourProvider {
     const client = registry.get(ApiService).apiClientWithTourplanCode(code);
     const response = await client.v1ChecklistsGet();
     failWhenServerUnavailable('checklist list', response.status);
+    failWhenNotTheBackend('checklist list', response);
     return readChecklistList(response.body);
   }
 
@@ -78,6 +82,11 @@ export class TourProvider implements ITourProvider {
     void this.log().addToDownloadFile(dto.tourPlanId, EventUpsertRequestDto.toText(dto));
     await this.transmission().sendEvent(code, dto);
   }
+}
+
+/** A login page or a redirect is no "not found" either: the driver must sign in to the network. */
+function failWhenNotTheBackend(what: string, response: ApiResponse<unknown>): void {
+  if (!isBackendAnswer(response)) throw new NotTheBackendError(what, response);
 }
 
 /** A 5xx answer is no "not found": the backend is there but cannot serve now, so a later try may. */

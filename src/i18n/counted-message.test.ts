@@ -52,3 +52,28 @@ describe('messages with a count', () => {
     expect(fillSlots('{count} of {all}, {count}', { count: '2' })).toBe('2 of {all}, 2');
   });
 });
+
+describe('delivery texts of the tour and its earlier tours', () => {
+  it.each([
+    ['de', 'Die Einträge bleiben auf dem Telefon und werden auch nach „Neue Tour“ gesendet.'],
+    ['en', 'The records stay on the phone and are still sent after “New tour”.'],
+  ])('%s names the "New tour" button as it reads', async (code, expected) => {
+    const s = await S.load({ languageCode: code });
+    expect(s.deliveryStaysOnPhone()).toBe(expected);
+  });
+
+  it.each([
+    ['pl', 1, '1 wpis czeka: serwer nie akceptuje kodu trasy'],
+    ['pl', 3, '3 wpisy czekają: serwer nie akceptuje kodu trasy'],
+    ['pl', 5, '5 wpisów czeka: serwer nie akceptuje kodu trasy'],
+    ['ru', 21, '21 запись ждёт: сервер не принимает код рейса'],
+    ['ru', 3, '3 записи ждут: сервер не принимает код рейса'],
+    ['ru', 11, '11 записей ждут: сервер не принимает код рейса'],
+  ])(
+    '%s writes %i refused records in the plural form the count takes',
+    async (code, count, text) => {
+      const s = await S.load({ languageCode: code });
+      expect(s.deliveryRefused(count)).toBe(text);
+    },
+  );
+});

@@ -17,8 +17,8 @@ function text(s: S, key: string): unknown {
 }
 
 describe('S', () => {
-  it('has the 63 accessors the views read, each named after a key', () => {
-    expect(accessorKeys).toHaveLength(63);
+  it('has the 69 accessors the views read, each named after a key', () => {
+    expect(accessorKeys).toHaveLength(69);
     expect(accessorKeys).toContain('buttonPanelAnkunft');
     expect(accessorKeys).not.toContain('buttonPanelStau');
     for (const key of accessorKeys) expect(Object.keys(messageTables.de)).toContain(key);

@@ -109,8 +109,67 @@ export class S {
 
   /** "3 records waiting to be sent", in the plural form the count takes. */
   deliveryWaiting(count: number): string {
-    const text = this.text(`deliveryWaiting_${pluralForm(count)}`);
-    return fillSlots(text, { count: formatCount(count) });
+    return this.counted('deliveryWaiting', count);
+  }
+
+  /** Records kept while the backend does not accept the tour's code. */
+  deliveryRefused(count: number): string {
+    return this.counted('deliveryRefused', count);
+  }
+
+  /** Records the backend rejected for good; they are in the tour log. */
+  deliveryRejected(count: number): string {
+    return this.counted('deliveryRejected', count);
+  }
+
+  deliveryEarlierWaiting(count: number): string {
+    return this.counted('deliveryEarlierWaiting', count);
+  }
+
+  /** Records of an earlier tour whose code cannot be opened on this phone. */
+  deliveryEarlierUnsendable(count: number): string {
+    return this.counted('deliveryEarlierUnsendable', count);
+  }
+
+  get deliveryDemo(): string {
+    return this.text('deliveryDemo');
+  }
+
+  get deliveryNetworkLogin(): string {
+    return this.text('deliveryNetworkLogin');
+  }
+
+  get deliveryRetrying(): string {
+    return this.text('deliveryRetrying');
+  }
+
+  get deliverySending(): string {
+    return this.text('deliverySending');
+  }
+
+  get deliveryServerBusy(): string {
+    return this.text('deliveryServerBusy');
+  }
+
+  /** What "New tour" means for the records still waiting; names the button as it reads. */
+  deliveryStaysOnPhone(): string {
+    return fillSlots(this.text('deliveryStaysOnPhone'), { button: this.text('newTour') });
+  }
+
+  get networkNeedsLogin(): string {
+    return this.text('networkNeedsLogin');
+  }
+
+  private counted(
+    key:
+      | 'deliveryWaiting'
+      | 'deliveryRefused'
+      | 'deliveryRejected'
+      | 'deliveryEarlierWaiting'
+      | 'deliveryEarlierUnsendable',
+    count: number,
+  ): string {
+    return fillSlots(this.text(`${key}_${pluralForm(count)}`), { count: formatCount(count) });
   }
 
   get demo_dialog_content(): string {

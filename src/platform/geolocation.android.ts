@@ -121,7 +121,10 @@ export class AndroidGeolocation implements DeviceGeolocation {
       (location, error) => {
         if (error) debugLog(`tracking error: ${error.code ?? ''} ${error.message}`);
         else if (location)
-          throttle.offer({ latitude: location.latitude, longitude: location.longitude });
+          throttle.offer(
+            { latitude: location.latitude, longitude: location.longitude },
+            performance.now(),
+          );
       },
     );
   }

@@ -109,26 +109,35 @@ describe('WebGeolocation', () => {
   describe('a one-off request while tracking', () => {
     const NOW = 1_000_000;
 
-    async function trackingAt(fixTime: number) {
+    /** A watch fix that arrived `age` ms ago on the monotonic clock. */
+    async function trackingAt(age: number, fixStamp = 0) {
       const browser = new BrowserGeolocationStub();
       browser.answer = undefined;
-      const web = new WebGeolocation(browser, undefined, () => NOW);
+      let now = NOW - age;
+      const web = new WebGeolocation(browser, undefined, () => now);
       await web.startTracking(() => undefined);
-      browser.watcher?.(position(48.5, 11.5, fixTime));
+      browser.watcher?.(position(48.5, 11.5, fixStamp));
+      now = NOW;
       return { browser, web };
     }
 
     it.each([
-      ['just now', NOW],
-      ['at the limit', NOW - FRESH_FIX_MS],
-    ])('is answered at once by the watch fix of %s', async (_name, fixTime) => {
-      const { browser, web } = await trackingAt(fixTime);
+      ['just now', 0],
+      ['at the limit', FRESH_FIX_MS],
+    ])('is answered at once by the watch fix of %s', async (_name, age) => {
+      const { browser, web } = await trackingAt(age);
+      expect(await web.getCurrentPosition()).toEqual({ latitude: 48.5, longitude: 11.5 });
+      expect(browser.options).toHaveLength(1);
+    });
+
+    it('counts the age of the fix from its arrival, whatever the wall clock stamped on it', async () => {
+      const { browser, web } = await trackingAt(0, Date.now() - 3_600_000);
       expect(await web.getCurrentPosition()).toEqual({ latitude: 48.5, longitude: 11.5 });
       expect(browser.options).toHaveLength(1);
     });
 
     it('asks the browser when the watch fix is older, accepting its fix of the same age', async () => {
-      const { browser, web } = await trackingAt(NOW - FRESH_FIX_MS - 1);
+      const { browser, web } = await trackingAt(FRESH_FIX_MS + 1);
       browser.answer = position(49, 12, NOW);
       expect(await web.getCurrentPosition()).toEqual({ latitude: 49, longitude: 12 });
       expect(browser.options[1]).toMatchObject({ maximumAge: FRESH_FIX_MS });

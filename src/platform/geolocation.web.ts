@@ -32,14 +32,15 @@ const ONE_OFF: PositionOptions = {
 };
 
 export class WebGeolocation implements DeviceGeolocation {
-  private latestWatched: GeolocationPosition | undefined;
+  /** The last watch fix, with the monotonic time it arrived (the fix's own stamp is the wall clock). */
+  private latestWatched: { position: GeolocationPosition; arrivedAt: number } | undefined;
 
   constructor(
     private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator
       ?.geolocation,
     private readonly permissions: BrowserPermissions | undefined = globalThis.navigator
       ?.permissions,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -76,8 +77,8 @@ export class WebGeolocation implements DeviceGeolocation {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new Error('Geolocation is not available'));
     const watched = this.latestWatched;
-    if (watched && this.now() - watched.timestamp <= FRESH_FIX_MS) {
-      return Promise.resolve(toGeoPosition(watched));
+    if (watched && this.now() - watched.arrivedAt <= FRESH_FIX_MS) {
+      return Promise.resolve(toGeoPosition(watched.position));
     }
     return new Promise((resolve, reject) =>
       geolocation.getCurrentPosition(
@@ -98,8 +99,9 @@ export class WebGeolocation implements DeviceGeolocation {
     // Errors of single fixes (no signal for a while) end nothing; the watch goes on.
     this.geolocation.watchPosition(
       (position) => {
-        this.latestWatched = position;
-        throttle.offer(toGeoPosition(position));
+        const arrivedAt = this.now();
+        this.latestWatched = { position, arrivedAt };
+        throttle.offer(toGeoPosition(position), arrivedAt);
       },
       () => undefined,
       { enableHighAccuracy: true },

@@ -61,3 +61,34 @@ describe('PositionThrottle', () => {
     expect(published).toEqual([north(0), north(600), north(1200)]);
   });
 });
+
+describe('PositionThrottle on a phone whose clock jumps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['set back one hour', -3_600_000],
+    ['set forward one day', 86_400_000],
+  ])('keeps publishing every 30 s when the clock is %s', (_, jump) => {
+    vi.useFakeTimers();
+    const published: GeoPosition[] = [];
+    const throttle = new PositionThrottle((position) => published.push(position), 500, 30_000);
+    throttle.offer(north(0));
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(Date.now() + jump);
+    throttle.offer(north(600));
+    vi.advanceTimersByTime(20_000);
+    expect(published).toEqual([north(0), north(600)]);
+    vi.advanceTimersByTime(30_000);
+    throttle.offer(north(1200));
+    expect(published).toEqual([north(0), north(600), north(1200)]);
+  });
+
+  it('counts from the time each fix arrived, as the adapter took it', () => {
+    const published: GeoPosition[] = [];
+    const throttle = new PositionThrottle((position) => published.push(position), 0, 30_000);
+    throttle.offer(north(0), 1_000);
+    throttle.offer(north(10), 30_999);
+    throttle.offer(north(20), 31_000);
+    expect(published).toEqual([north(0), north(20)]);
+  });
+});

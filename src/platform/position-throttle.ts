@@ -3,6 +3,8 @@
  * time has passed. A far position that comes too early waits and goes out when the interval is
  * over (unless a later one replaces it), so the last leg before a halt is not lost. A distance of
  * 0 leaves the distance to whoever hands in the positions and only spaces them in time.
+ * Times are monotonic (`performance.now()` taken when a fix arrives): a phone clock set back or
+ * forward never holds positions back.
  */
 import type { GeoPosition } from '@/platform/geolocation';
 
@@ -27,12 +29,14 @@ export class PositionThrottle {
     private readonly publish: (position: GeoPosition) => void,
     private readonly minDistanceMetres: number,
     private readonly minIntervalMs: number,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
-  offer(position: GeoPosition): void {
+  /** `arrivedAt`: the monotonic time the fix came in, taken by the adapter in its callback. */
+  offer(position: GeoPosition, arrivedAt: number = this.now()): void {
     const last = this.last;
     if (!last) {
-      this.release(position);
+      this.release(position, arrivedAt);
       return;
     }
     if (distanceMetres(last.position, position) < this.minDistanceMetres) {
@@ -40,23 +44,23 @@ export class PositionThrottle {
       this.pending = undefined;
       return;
     }
-    const wait = last.at + this.minIntervalMs - Date.now();
+    const wait = last.at + this.minIntervalMs - arrivedAt;
     if (wait <= 0) {
-      this.release(position);
+      this.release(position, arrivedAt);
       return;
     }
     this.pending = position;
     this.timer ??= setTimeout(() => {
       this.timer = undefined;
-      if (this.pending) this.release(this.pending);
+      if (this.pending) this.release(this.pending, this.now());
     }, wait);
   }
 
-  private release(position: GeoPosition): void {
+  private release(position: GeoPosition, at: number): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.pending = undefined;
-    this.last = { position, at: Date.now() };
+    this.last = { position, at };
     this.publish(position);
   }
 }

@@ -82,6 +82,22 @@ describe.each(implementations)('%s', (_, open) => {
       { seq: 6, text: 't6' },
     ]);
   });
+
+  it('lists the positions of a list without its texts, in order', async () => {
+    await store.update('a', { put: [3, -1, 8].map((seq) => ({ seq, text: `t${seq}` })) });
+    await store.update('ab', { put: [{ seq: 2, text: 'other list' }] });
+    expect(await store.seqs('a')).toEqual([-1, 3, 8]);
+    expect(await store.seqs('none')).toEqual([]);
+  });
+
+  it('replaces the text of an entry that is still there, and never brings a removed one back', async () => {
+    await store.update('a', { put: [1, 2].map((seq) => ({ seq, text: `t${seq}` })) });
+    await store.update('a', { remove: [2] });
+
+    expect(await store.replaceExisting('a', { seq: 1, text: 'new' })).toBe(true);
+    expect(await store.replaceExisting('a', { seq: 2, text: 'back?' })).toBe(false);
+    expect(await store.entries('a')).toEqual([{ seq: 1, text: 'new' }]);
+  });
 });
 
 describe('IndexedDbPreferences', () => {

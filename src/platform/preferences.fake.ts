@@ -38,6 +38,18 @@ export class FakePreferences implements Preferences {
     return this.lists.get(list)?.size ?? 0;
   }
 
+  async seqs(list: string): Promise<number[]> {
+    return [...(this.lists.get(list)?.keys() ?? [])].sort((a, b) => a - b);
+  }
+
+  async replaceExisting(list: string, entry: ListEntry): Promise<boolean> {
+    this.checkWritable();
+    const entries = this.lists.get(list);
+    if (!entries?.has(entry.seq)) return false;
+    entries.set(entry.seq, entry.text);
+    return true;
+  }
+
   /** The texts of a list in order, for assertions. */
   texts(list: string): string[] {
     return [...(this.lists.get(list)?.entries() ?? [])]

@@ -102,6 +102,26 @@ export class IndexedDbPreferences implements Preferences {
     return store('readonly', (source) => promisifyRequest(source.count(listRange(list))));
   }
 
+  async seqs(list: string): Promise<number[]> {
+    const store = await this.store;
+    const keys = await store('readonly', (source) =>
+      promisifyRequest(source.getAllKeys(listRange(list))),
+    );
+    return keys.map(seqOf).filter((seq) => seq !== undefined);
+  }
+
+  async replaceExisting(list: string, entry: ListEntry): Promise<boolean> {
+    const store = await this.store;
+    return store('readwrite', async (target) => {
+      const key = [list, entry.seq];
+      // Looked up inside the write: a removal by another tab cannot slip in between.
+      const found = (await promisifyRequest(target.getKey(key))) !== undefined;
+      if (found) target.put(entry.text, key);
+      await promisifyRequest(target.transaction);
+      return found;
+    });
+  }
+
   async bounds(list: string): Promise<ListBounds | undefined> {
     const store = await this.store;
     return store('readonly', async (source) => {

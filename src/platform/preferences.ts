@@ -25,6 +25,8 @@ export interface Preferences {
   page(list: string, after: number | undefined, limit: number): Promise<ListEntry[]>;
   /** How many entries the list holds. */
   count(list: string): Promise<number>;
+  /** The positions of the list's entries, in order, without reading their texts. */
+  seqs(list: string): Promise<number[]>;
   /** The lowest and highest `seq` in use; undefined for an empty list. */
   bounds(list: string): Promise<ListBounds | undefined>;
   /**
@@ -34,6 +36,11 @@ export interface Preferences {
   add(list: string, text: string, at: 'front' | 'end'): Promise<number>;
   /** Removes the entries `remove` and writes the entries `put`, all in one atomic step. */
   update(list: string, change: ListChange): Promise<void>;
+  /**
+   * Gives an entry a new text, only if it is still there, in one atomic step: an entry another
+   * writer removed meanwhile (another tab delivered it) is not brought back. Answers whether it was.
+   */
+  replaceExisting(list: string, entry: ListEntry): Promise<boolean>;
 }
 
 export interface ListChange {

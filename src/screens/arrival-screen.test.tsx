@@ -1,10 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ChangeLanguageEvent, ResetTourEvent } from '@/bloc/tour-events';
+import { ChangeLanguageEvent, FindTourEvent } from '@/bloc/tour-events';
 import { AppLanguage, TourInitial } from '@/bloc/tour-state';
-import { FakeNetworkStatus } from '@/platform/network-status.fake';
+import { DemoTourProvider } from '@/data/demo-tour-provider';
+import { ITourProvider } from '@/data/i-tour-provider';
+import { registry } from '@/core/registry';
+import { EMPTY_STATUS } from '@/services/delivery-status';
 import { OVRAArrivalScreen } from '@/screens/arrival-screen';
-import { queuedDelivery } from '@/test/queued-delivery';
+import { positionEvent, queuedDelivery } from '@/test/queued-delivery';
 import { renderScreens } from '@/test/screen-harness';
 import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 import { tourPlan } from '@/test/tour-fixtures';
@@ -20,19 +23,18 @@ class CountingFlush {
 
 async function openArrival(flavor: string | null = 'PROD') {
   const transmission = new CountingFlush();
-  const network = new FakeNetworkStatus();
   const harness = await renderScreens({
     flavor,
     tourplan: tourPlan('tp-1'),
     routes: {
       '/arrival': {
-        component: () => <OVRAArrivalScreen transmission={transmission} network={network} />,
+        component: () => <OVRAArrivalScreen transmission={transmission} />,
         blocksBack: true,
       },
     },
   });
   await harness.push('/arrival');
-  return { ...harness, transmission, network };
+  return { ...harness, transmission };
 }
 
 describe('OVRAArrivalScreen', () => {
@@ -41,17 +43,6 @@ describe('OVRAArrivalScreen', () => {
     expect(transmission.calls).toBe(1);
     await dispatch(new ChangeLanguageEvent(ENGLISH));
     expect(transmission.calls).toBe(1);
-  });
-
-  it('delivers again each time the phone is back online, and stops listening once left', async () => {
-    const { transmission, network, bloc, navigator, settle } = await openArrival();
-    network.goOnline();
-    network.goOnline();
-    expect(transmission.calls).toBe(3);
-    bloc.add(new ResetTourEvent());
-    await act(async () => navigator.popUntil('/'));
-    await settle();
-    expect(network.listening).toBe(0);
   });
 
   it.each([
@@ -105,6 +96,8 @@ describe('OVRAArrivalScreen on what is still waiting', () => {
         },
       },
     });
+    // The tour of the queued records is the one that has just ended.
+    await harness.dispatch(new FindTourEvent('AB12CD'));
     if (language) await harness.dispatch(new ChangeLanguageEvent(language));
     await harness.push('/arrival');
     await delivery.caughtUp();
@@ -121,6 +114,7 @@ describe('OVRAArrivalScreen on what is still waiting', () => {
       three: '3 Einträge warten auf Versand',
       one: '1 Eintrag wartet auf Versand',
       online: 'Gesendet wird, sobald das Telefon online ist.',
+      stays: 'Die Einträge bleiben auf dem Telefon und werden auch nach „Neue Tour“ gesendet.',
       allSent: 'Alles wurde gesendet.',
     },
     {
@@ -128,20 +122,22 @@ describe('OVRAArrivalScreen on what is still waiting', () => {
       three: '3 records waiting to be sent',
       one: '1 record waiting to be sent',
       online: 'Sending goes on as soon as the phone is online.',
+      stays: 'The records stay on the phone and are still sent after “New tour”.',
       allSent: 'Everything has been sent.',
     },
   ])(
     '$three while the final delivery runs, then $allSent',
-    async ({ language, three, one, online, allSent }) => {
+    async ({ language, three, one, online, stays, allSent }) => {
       const { api, handler, caughtUp, status } = await openWithQueue(3, language);
-      expect(status()).toHaveTextContent(`${three}${online}`);
+      expect(status()).toHaveTextContent(`${three}${online}${stays}`);
 
       // Two arrive, the third finds the network gone: it waits for the phone to be online.
       api.outcomes = [201, 201, 'offline'];
+      const before = api.requests.length;
       api.letThrough();
-      await vi.waitFor(() => expect(api.requests).toHaveLength(3));
+      await vi.waitFor(() => expect(api.requests).toHaveLength(before + 3));
       await caughtUp();
-      expect(status()).toHaveTextContent(`${one}${online}`);
+      expect(status()).toHaveTextContent(`${one}${online}${stays}`);
 
       await act(() => handler.flush());
       await caughtUp();
@@ -149,6 +145,44 @@ describe('OVRAArrivalScreen on what is still waiting', () => {
       expect(status()).not.toHaveTextContent(online);
     },
   );
+
+  it.each([
+    ['the server is busy (503)', 503, 'Der Server nimmt gerade nichts an.'],
+    [
+      'a login page answers',
+      { status: 200, jsonObject: false },
+      'Das Netz verlangt eine Anmeldung.',
+    ],
+  ] as const)(
+    'says why records wait when %s, though the phone is online',
+    async (_, answer, why) => {
+      const { api, handler, caughtUp, status } = await openWithQueue(0);
+      api.letThrough();
+      api.outcomes = [answer];
+      await act(() => handler.sendEvent('CODE-1', positionEvent(1)));
+      await caughtUp();
+      expect(status()).toHaveTextContent(`1 Eintrag wartet auf Versand${why}`);
+      expect(status()).not.toHaveTextContent('Alles wurde gesendet.');
+    },
+  );
+
+  it('never says all was sent while the backend refuses or rejected a record of the tour', async () => {
+    const { api, handler, caughtUp, status } = await openWithQueue(0);
+    api.letThrough();
+    api.outcomes = [401];
+    await act(() => handler.sendEvent('CODE-1', positionEvent(1)));
+    await caughtUp();
+    expect(status()).toHaveTextContent(
+      '1 Eintrag wartet: Der Server nimmt den Tourcode nicht an' +
+        'Die Einträge bleiben auf dem Telefon und werden auch nach „Neue Tour“ gesendet.',
+    );
+
+    api.outcomes = [422];
+    await act(() => handler.flush());
+    await caughtUp();
+    expect(status()).toHaveTextContent('1 Eintrag vom Server abgelehnt, er steht im Log');
+    expect(status()).not.toHaveTextContent('Alles wurde gesendet.');
+  });
 });
 
 describe('OVRAArrivalScreen before the final delivery is over', () => {
@@ -157,7 +191,7 @@ describe('OVRAArrivalScreen before the final delivery is over', () => {
     const transmission = { flush: () => new Promise<void>((resolve) => (finish = resolve)) };
     // The answers of the arrival checklist are stored but not counted yet.
     const stale: DeliveryStatusSource = {
-      deliveryStatus: { waiting: 0, lastDeliveredAt: undefined },
+      deliveryStatus: EMPTY_STATUS,
       subscribeDeliveryStatus: () => () => undefined,
     };
     const { push, visiblePage } = await renderScreens({
@@ -175,5 +209,25 @@ describe('OVRAArrivalScreen before the final delivery is over', () => {
 
     await act(async () => finish());
     expect(status).toHaveTextContent('Alles wurde gesendet.');
+  });
+});
+
+describe('OVRAArrivalScreen in the demo', () => {
+  it('says that nothing is sent in the demo', async () => {
+    const { push, visiblePage } = await renderScreens({
+      tourplan: tourPlan('tp-1'),
+      routes: {
+        '/arrival': {
+          component: () => <OVRAArrivalScreen transmission={new CountingFlush()} />,
+          blocksBack: true,
+        },
+      },
+    });
+    registry.unregister(ITourProvider);
+    registry.register(ITourProvider, new DemoTourProvider());
+    await push('/arrival');
+    expect(within(visiblePage()!).getByRole('status')).toHaveTextContent(
+      'Im Demo-Modus wird nichts gesendet.',
+    );
   });
 });

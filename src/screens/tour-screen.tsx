@@ -39,7 +39,7 @@ export function TourScreen() {
         >
           <Box sx={{ gridArea: 'card', minWidth: 0 }}>
             <TourCard tourPlan={tourplan} />
-            <OVRADeliveryIndicator />
+            <OVRADeliveryIndicator tourPlanId={tourplan.id} />
             <SwipeAwayNotice />
           </Box>
           {/* The slot fills its parent's box, so the box is what is sized here. */}

@@ -3,8 +3,11 @@ import { EventUpsertRequestDto } from '@/api/records/event';
 import { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
 import type { DeliveryApi, DeliveryClient, DeliveryResponse } from '@/services/delivery';
 
-/** How the fake backend answers one request: a status, no network, no answer ever, or an error. */
-export type FakeOutcome = number | 'offline' | 'hang' | Error;
+/**
+ * How the fake backend answers one request: a status (with a JSON object for 200 and 201), a
+ * whole answer, no network, no answer ever, or an error.
+ */
+export type FakeOutcome = number | Partial<DeliveryResponse> | 'offline' | 'hang' | Error;
 
 export interface FakeRequest {
   readonly path: string;
@@ -19,6 +22,8 @@ export class FakeDeliveryApi implements DeliveryApi {
   readonly requests: FakeRequest[] = [];
   outcomes: FakeOutcome[] = [];
   otherwise: FakeOutcome = 201;
+  /** Answers a request by what it is, before `outcomes`; undefined leaves it to them. */
+  decide: (request: FakeRequest) => FakeOutcome | undefined = () => undefined;
   client: FakeDeliveryClient;
 
   constructor() {
@@ -41,12 +46,21 @@ export class FakeDeliveryApi implements DeliveryApi {
 
   answer(request: FakeRequest): Promise<DeliveryResponse> {
     this.requests.push(request);
-    const outcome = this.outcomes.shift() ?? this.otherwise;
+    const outcome = this.decide(request) ?? this.outcomes.shift() ?? this.otherwise;
     if (outcome === 'offline') return Promise.reject(new NetworkError('unreachable'));
     if (outcome === 'hang') return new Promise<never>(() => undefined);
     if (outcome instanceof Error) return Promise.reject(outcome);
-    const ok = outcome >= 200 && outcome < 300;
-    return Promise.resolve({ status: outcome, error: ok ? undefined : `answer ${outcome}` });
+    const answer = typeof outcome === 'number' ? { status: outcome } : outcome;
+    const status = answer.status ?? 201;
+    const ok = status >= 200 && status < 300;
+    return Promise.resolve({
+      status,
+      headers: {},
+      error: ok ? undefined : `answer ${status}`,
+      jsonObject: status === 200 || status === 201,
+      redirected: false,
+      ...answer,
+    });
   }
 }
 

@@ -1,12 +1,17 @@
-import { ConnectionException } from '@/api/client/connection-exception';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
 
-/** What a delivery needs to know of an answer. */
+/** What a delivery needs to know of an answer (see delivery-outcome.ts for what it means). */
 export interface DeliveryResponse {
   readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
   /** The raw body text of a failing status. */
   readonly error: string | undefined;
+  /** A success whose body is a JSON object. */
+  readonly jsonObject: boolean;
+  /** The answer came from another URL than the one asked. */
+  readonly redirected: boolean;
 }
 
 /** The two operations of the REST client that deliver records, and the code it sends them with. */
@@ -25,28 +30,4 @@ export interface DeliveryApi {
   readonly client: DeliveryClient;
   initApi(code?: string): DeliveryClient;
   apiClientWithTourplanCode(code: string): DeliveryClient;
-}
-
-// A 500 is often a backend restarting: the record is kept and tried again.
-const REJECTING_STATUSES = new Set([400, 401, 402, 403]);
-
-/** The backend refused the record: sending it again would not help. */
-export class DeliveryRejectedError extends Error {
-  constructor(
-    readonly kind: 'Event' | 'Answers',
-    readonly response: DeliveryResponse,
-  ) {
-    super(`${kind} transmitted failed with Code ${response.status}: ${response.error ?? ''}`);
-    this.name = 'DeliveryRejectedError';
-  }
-}
-
-/** Delivered for 200 and 201; rejected for 400, 401, 402 and 403; worth retrying otherwise. */
-export function checkDelivery(
-  kind: DeliveryRejectedError['kind'],
-  response: DeliveryResponse,
-): void {
-  if (response.status === 200 || response.status === 201) return;
-  if (REJECTING_STATUSES.has(response.status)) throw new DeliveryRejectedError(kind, response);
-  throw new ConnectionException(`${kind} delivery answered with status ${response.status}`);
 }

@@ -16,6 +16,15 @@ export interface QueuedItem extends QueueRef {
   readonly text: string;
 }
 
+/** What became of a new text for an entry. */
+export type RewriteResult =
+  /** Written in its place. */
+  | 'rewritten'
+  /** The entry is no longer there (another tab delivered it): nothing was written. */
+  | 'gone'
+  /** The store refused the write; the entry keeps its old text. */
+  | 'refused';
+
 /** Told of every store write: whether it succeeded, and why not. */
 export type WriteWatcher = (outcome: { ok: true } | { ok: false; error: unknown }) => void;
 
@@ -31,7 +40,7 @@ export class DurableQueue {
   private readonly unwritten = new Map<number, string>();
   private range: { first: number; last: number } | undefined;
   private readonly removals: number[] = [];
-  private removingCount = 0;
+  private removingSeqs: readonly number[] = [];
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   private removing: Promise<void> | undefined;
 
@@ -97,7 +106,45 @@ export class DurableQueue {
   /** How many entries wait or are in flight, settled ones not counted. */
   async size(): Promise<number> {
     const stored = await this.preferences.count(this.key);
-    return stored + this.unwritten.size - this.removals.length - this.removingCount;
+    return stored + this.unwritten.size - this.removals.length - this.removingSeqs.length;
+  }
+
+  /** The positions of the entries that wait or are in flight, those kept in memory included. */
+  async liveSeqs(): Promise<number[]> {
+    const settled = new Set([...this.removals, ...this.removingSeqs]);
+    const stored = await this.preferences.seqs(this.key);
+    const seqs = new Set([...stored, ...this.unwritten.keys()]);
+    return [...seqs].filter((seq) => !settled.has(seq)).sort((a, b) => a - b);
+  }
+
+  /**
+   * The texts of the entries at these positions that are still there, read a few at a time: a
+   * page of photo answers is all that is in memory at once.
+   */
+  async texts(seqs: readonly number[]): Promise<Map<number, string>> {
+    const found = new Map<number, string>();
+    const wanted = new Set<number>();
+    for (const seq of seqs) {
+      const kept = this.unwritten.get(seq);
+      if (kept !== undefined) found.set(seq, kept);
+      else wanted.add(seq);
+    }
+    const last = Math.max(...wanted);
+    let after = Math.min(...wanted) - 1;
+    let limit = 4;
+    while (wanted.size > 0) {
+      const page = await this.preferences.page(this.key, after, Math.min(limit, wanted.size));
+      let length = 0;
+      for (const entry of page) {
+        length += entry.text.length;
+        if (wanted.delete(entry.seq)) found.set(entry.seq, entry.text);
+      }
+      if (page.length === 0 || page.at(-1)!.seq >= last) break;
+      after = page.at(-1)!.seq;
+      // About a megabyte a page: many small events at once, a few photo answers.
+      limit = Math.max(1, Math.min(256, Math.floor((1 << 20) / (length / page.length))));
+    }
+    return found;
   }
 
   /** Adds a waiting entry at the end; false when the store refused it (it is kept in memory). */
@@ -128,13 +175,23 @@ export class DurableQueue {
     });
   }
 
-  /** A new text for an entry, in its place. */
-  rewrite(item: QueueRef, text: string): Promise<boolean> {
+  /**
+   * A new text for an entry, in its place, only while it is there: an entry another tab has
+   * delivered meanwhile is never written back.
+   */
+  rewrite(item: QueueRef, text: string): Promise<RewriteResult> {
     return this.lock.run(this.key, async () => {
+      if (this.unwritten.has(item.seq)) {
+        this.unwritten.set(item.seq, text);
+        return (await this.retryUnwritten()) ? 'rewritten' : 'refused';
+      }
       try {
-        return await this.writeOrKeep(item.seq, text);
-      } catch {
-        return false;
+        const found = await this.preferences.replaceExisting(this.key, { seq: item.seq, text });
+        this.watch({ ok: true });
+        return found ? 'rewritten' : 'gone';
+      } catch (error) {
+        this.watch({ ok: false, error });
+        return 'refused';
       }
     });
   }
@@ -170,7 +227,7 @@ export class DurableQueue {
   private async writeRemovalGroup(): Promise<void> {
     const seqs = this.removals.splice(0);
     if (seqs.length === 0) return;
-    this.removingCount = seqs.length;
+    this.removingSeqs = seqs;
     try {
       await this.preferences.update(this.key, { remove: seqs });
       for (const seq of seqs) this.inFlight.delete(seq);
@@ -178,7 +235,7 @@ export class DurableQueue {
       // Left in flight, so this run does not send them again; a later start may (twice, not never).
       debugLog(`could not remove settled entries of ${this.key}: ${String(error)}`);
     } finally {
-      this.removingCount = 0;
+      this.removingSeqs = [];
     }
   }
 
@@ -205,7 +262,6 @@ export class DurableQueue {
     });
   }
 
-  /** Writes the entry together with those kept in memory; keeps it there too if refused. */
   /**
    * A new entry at one end. The store picks its position, which keeps two tabs on one store from
    * taking the same one. Refused (a full store), it is kept in memory at a position of this run.
@@ -229,11 +285,6 @@ export class DurableQueue {
     const seq = await this.nextSeq(at);
     this.unwritten.set(seq, text);
     return { seq, stored: false };
-  }
-
-  private async writeOrKeep(seq: number, text: string): Promise<boolean> {
-    this.unwritten.set(seq, text);
-    return this.retryUnwritten();
   }
 
   private async retryUnwritten(): Promise<boolean> {

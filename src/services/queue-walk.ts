@@ -1,5 +1,7 @@
+import { LARGE_BODY_CHARS } from '@/api/client/large-body';
 import { debugLog } from '@/core/debug-log';
-import type { QueueKind } from '@/services/queue-kinds';
+import { isStillHeld, readHeld } from '@/services/held-entry';
+import type { Lane } from '@/services/queue-kinds';
 import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
 
 /** Records taken from the store at first: a few photo answers, not the whole queue. */
@@ -17,10 +19,21 @@ export interface BatchEntry<R> {
   readonly item: QueueRef | undefined;
 }
 
+/** What a walk does with the entries it cannot deliver itself. */
+export interface WalkHandlers {
+  /** An entry that does not read as a record. */
+  readonly onUnreadable: (item: QueuedItem, error: unknown) => Promise<void>;
+  /** An entry over 64 KB in a small lane, to move to the large one. */
+  readonly onMisplaced: (item: QueuedItem, largeKey: string) => Promise<void>;
+  /** The wall clock, for the marks of records held by another tab. */
+  readonly now: () => number;
+}
+
 /**
  * Walks a queue in order with a cursor, taking a page of entries at a time. Entries it has not
  * reached yet stay waiting in the store; `stop` ends the walk and puts the taken but untried ones
  * back. Records put back wait till `finish`, so the walk never meets one of its own twice.
+ * A record another tab holds for its position is passed over while the mark is fresh.
  */
 export class QueueWalk<R> {
   private buffer: BatchEntry<R>[] = [];
@@ -30,9 +43,9 @@ export class QueueWalk<R> {
   private pageSize = WALK_PAGE_SIZE;
 
   constructor(
-    private readonly kind: QueueKind<R>,
+    private readonly lane: Lane<R>,
     private readonly storage: StorageService,
-    private readonly onUnreadable: (item: QueuedItem, error: unknown) => Promise<void>,
+    private readonly handlers: WalkHandlers,
   ) {}
 
   async next(): Promise<BatchEntry<R> | undefined> {
@@ -59,10 +72,10 @@ export class QueueWalk<R> {
   private async fill(): Promise<void> {
     let page: { items: QueuedItem[]; next: number | undefined };
     try {
-      page = await this.storage.takePage(this.kind.key, this.cursor, this.pageSize);
+      page = await this.storage.takePage(this.lane.key, this.cursor, this.pageSize);
     } catch (error) {
       // A store that cannot be read must not keep the new record of a batch from being sent.
-      debugLog(`could not take out the ${this.kind.recordName} queue: ${String(error)}`);
+      debugLog(`could not take out the ${this.lane.kind.recordName} queue: ${String(error)}`);
       this.done = true;
       return;
     }
@@ -73,14 +86,22 @@ export class QueueWalk<R> {
       const fitting = Math.floor(PAGE_TEXT_BUDGET / (textLength / page.items.length));
       this.pageSize = Math.max(1, Math.min(MAX_PAGE_SIZE, fitting));
     }
+    const { largeKey } = this.lane;
     for (const item of page.items) {
+      const ref = { key: item.key, seq: item.seq };
+      const { text, heldAt } = readHeld(item.text);
+      if (heldAt !== undefined && isStillHeld(heldAt, this.handlers.now())) {
+        this.putBack(ref);
+        continue;
+      }
+      if (largeKey !== undefined && text.length > LARGE_BODY_CHARS) {
+        await this.handlers.onMisplaced({ ...ref, text }, largeKey);
+        continue;
+      }
       try {
-        this.buffer.push({
-          record: this.kind.read(JSON.parse(item.text)),
-          item: { key: item.key, seq: item.seq },
-        });
+        this.buffer.push({ record: this.lane.kind.read(JSON.parse(text)), item: ref });
       } catch (error) {
-        await this.onUnreadable(item, error);
+        await this.handlers.onUnreadable({ ...ref, text }, error);
       }
     }
   }

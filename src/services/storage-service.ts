@@ -2,20 +2,39 @@ import { KeyedLock } from '@/core/async-lock';
 import { debugLog } from '@/core/debug-log';
 import { InProcessLock, type ExclusiveLock } from '@/platform/exclusive-lock';
 import { deviceStorageAdapters, type StorageAdapters } from '@/platform/storage-adapters';
+import { LARGE_BODY_CHARS } from '@/api/client/large-body';
 import {
   DurableQueue,
   type QueueRef,
   type QueuedItem,
+  type RewriteResult,
   type WriteWatcher,
 } from '@/services/durable-queue';
 import { rotateTourLogs, type KeepLog } from '@/services/tour-log-rotation';
 import { TourLogStore } from '@/services/tour-log-store';
+import {
+  SET_ASIDE_KEEP_MS,
+  readSetAside,
+  setAsideText,
+  tourPlanIdOf,
+  type SetAsideEntry,
+  type SetAsideNote,
+} from '@/services/set-aside';
 
-export type { QueueRef, QueuedItem } from '@/services/durable-queue';
+export type { QueueRef, QueuedItem, RewriteResult } from '@/services/durable-queue';
 
 export const EVENTS_KEY = 'tourPlanEvents';
 export const ANSWERS_KEY = 'answers';
+/** Answer uploads over 64 KB (photos) wait in a lane of their own: small ones never wait behind them. */
+export const LARGE_ANSWERS_KEY = 'answers.large';
+/** Every delivery queue, in the order a flush walks them. */
+export const QUEUE_KEYS = [EVENTS_KEY, ANSWERS_KEY, LARGE_ANSWERS_KEY] as const;
 const TOUR_CODES_KEY = 'tourPlanCodes';
+
+/** The answers queue an upload of this text waits in. */
+export function answersKeyFor(text: string): string {
+  return text.length > LARGE_BODY_CHARS ? LARGE_ANSWERS_KEY : ANSWERS_KEY;
+}
 
 /** Tour plan id → code in memory, and the sealed form that is stored. */
 interface TourCodes {
@@ -28,13 +47,19 @@ export function unreadableKey(queueKey: string): string {
   return `${queueKey}.unreadable`;
 }
 
+/** Where the records the backend rejected are kept aside, with its answer. */
+export function rejectedKey(queueKey: string): string {
+  return `${queueKey}.rejected`;
+}
+
+/** Every list of records moved aside. */
+export const SET_ASIDE_KEYS: readonly string[] = QUEUE_KEYS.flatMap((key) => [
+  rejectedKey(key),
+  unreadableKey(key),
+]);
+
 /** The lists whose records keep their tour's log, however old: what the backend has not taken. */
-export const LOG_KEEPING_LISTS = [
-  EVENTS_KEY,
-  ANSWERS_KEY,
-  unreadableKey(EVENTS_KEY),
-  unreadableKey(ANSWERS_KEY),
-];
+export const LOG_KEEPING_LISTS: readonly string[] = [...QUEUE_KEYS, ...SET_ASIDE_KEYS];
 const LOG_KEEPING_PAGE = 20;
 
 /** A tour plan id becomes part of a file name, never a path: anything unusual is replaced. */
@@ -94,18 +119,39 @@ export class StorageService {
     return this.queue(key).takePage(after, limit);
   }
 
-  /** Entries waiting or in delivery in both queues. */
+  /** Entries waiting or in delivery in every queue. */
   async waitingCount(): Promise<number> {
-    const sizes = await Promise.all([EVENTS_KEY, ANSWERS_KEY].map((key) => this.queue(key).size()));
+    const sizes = await Promise.all(QUEUE_KEYS.map((key) => this.queue(key).size()));
     return sizes.reduce((sum, size) => sum + size, 0);
+  }
+
+  /** The positions of a list's entries that wait or are in delivery, to count them by tour. */
+  liveSeqs(key: string): Promise<number[]> {
+    return this.queue(key).liveSeqs();
+  }
+
+  /** The texts of the entries of a list at these positions that are still there. */
+  entryTexts(key: string, seqs: readonly number[]): Promise<Map<number, string>> {
+    return this.queue(key).texts(seqs);
   }
 
   addToExistingEvents(text: string): Promise<boolean> {
     return this.queue(EVENTS_KEY).append(text);
   }
 
+  /** Into the answers queue of its size. */
   addToExistingAnswers(text: string): Promise<boolean> {
-    return this.queue(ANSWERS_KEY).append(text);
+    return this.queue(answersKeyFor(text)).append(text);
+  }
+
+  /** Adds a waiting entry at the end of a queue; false when the store refused it. */
+  append(key: string, text: string): Promise<boolean> {
+    return this.queue(key).append(text);
+  }
+
+  /** Stores a record about to be delivered in a queue; see `DurableQueue.hold`. */
+  hold(key: string, text: string, at: 'front' | 'end'): Promise<QueueRef | undefined> {
+    return this.queue(key).hold(text, at);
   }
 
   /** Replaces the waiting entries of a queue by the list. */
@@ -118,21 +164,107 @@ export class StorageService {
     return this.queue(EVENTS_KEY).hold(text, 'front');
   }
 
-  /** Stores a new answer upload before its delivery, after the queued ones. */
+  /** Stores a new answer upload before its delivery, after the queued ones of its size. */
   holdAnswer(text: string): Promise<QueueRef | undefined> {
-    return this.queue(ANSWERS_KEY).hold(text, 'end');
+    return this.queue(answersKeyFor(text)).hold(text, 'end');
   }
 
   /** Moves an entry to the queue's side list of unreadable entries; false when that failed. */
-  async moveAside(item: QueuedItem): Promise<boolean> {
-    if (!(await this.queue(unreadableKey(item.key)).append(item.text))) return false;
-    this.settle(item);
+  moveAside(item: QueuedItem, error?: unknown): Promise<boolean> {
+    const note = {
+      reason: 'unreadable',
+      error: error === undefined ? undefined : String(error),
+    } as const;
+    return this.setAside(item.key, item.text, note, item);
+  }
+
+  /**
+   * Moves a record out of its queue into the side list of the note's reason (`<queue>.rejected`,
+   * `<queue>.unreadable`), with what the backend answered; it stays there for 30 days. The stored
+   * entry, if any, leaves the queue once the record is safe aside. False when the store refused.
+   */
+  async setAside(
+    queueKey: string,
+    record: string,
+    note: SetAsideNote,
+    item?: QueueRef,
+  ): Promise<boolean> {
+    const key = note.reason === 'rejected' ? rejectedKey(queueKey) : unreadableKey(queueKey);
+    if (!(await this.queue(key).append(setAsideText(record, note, new Date())))) return false;
+    if (item) this.settle(item);
     return true;
   }
 
-  /** Replaces the text of a stored item in its place; false when the store refused. */
-  rewrite(item: QueueRef, text: string): Promise<boolean> {
+  /** The records of a tour moved aside, oldest first in each list, for its log download. */
+  async setAsideRecords(tourPlanId: string): Promise<SetAsideEntry[]> {
+    const found: SetAsideEntry[] = [];
+    for (const key of SET_ASIDE_KEYS) {
+      await this.eachEntry(key, (entry) => {
+        const read = readSetAside(entry.text);
+        if (read?.tourPlanId === tourPlanId) found.push(read);
+      });
+    }
+    return found;
+  }
+
+  /** Forgets records moved aside more than 30 days before `now` (entries of unknown age stay). */
+  async purgeSetAside(now: Date = new Date()): Promise<number> {
+    let purged = 0;
+    for (const key of SET_ASIDE_KEYS) {
+      const old: number[] = [];
+      await this.eachEntry(key, (entry) => {
+        const at = Date.parse(readSetAside(entry.text)?.setAsideAt ?? '');
+        if (now.getTime() - at > SET_ASIDE_KEEP_MS) old.push(entry.seq);
+      });
+      if (old.length === 0) continue;
+      try {
+        await this.adapters.preferences.update(key, { remove: old });
+        purged += old.length;
+      } catch (error) {
+        debugLog(`could not forget old records of ${key}: ${String(error)}`);
+      }
+    }
+    return purged;
+  }
+
+  /** A list read a page at a time: large photo answers are never all in memory at once. */
+  private async eachEntry(
+    key: string,
+    visit: (entry: { seq: number; text: string }) => void,
+  ): Promise<void> {
+    let after: number | undefined;
+    for (;;) {
+      const page = await this.adapters.preferences.page(key, after, 16);
+      for (const entry of page) visit(entry);
+      if (page.length < 16) return;
+      after = page.at(-1)!.seq;
+    }
+  }
+
+  /**
+   * Replaces the text of a stored item in its place, only while it is still there: one another
+   * tab delivered meanwhile is not written back.
+   */
+  rewrite(item: QueueRef, text: string): Promise<RewriteResult> {
     return this.queue(item.key).rewrite(item, text);
+  }
+
+  /** A small piece of the delivery's state kept beside the queues (back-off, refusals), as JSON. */
+  async deliveryState(name: string): Promise<string | undefined> {
+    try {
+      return await this.adapters.preferences.get(`delivery.${name}`);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async saveDeliveryState(name: string, json: string | undefined): Promise<void> {
+    try {
+      if (json === undefined) await this.adapters.preferences.remove(`delivery.${name}`);
+      else await this.adapters.preferences.set(`delivery.${name}`, json);
+    } catch (error) {
+      debugLog(`could not keep the delivery state ${name}: ${String(error)}`);
+    }
   }
 
   /** Delivered or rejected: the item leaves the store shortly, or at `commitSettled`. */
@@ -234,7 +366,7 @@ export class StorageService {
       for (;;) {
         const page = await this.adapters.preferences.page(list, after, LOG_KEEPING_PAGE);
         for (const { text } of page) {
-          const tourPlanId = recordTourPlanId(text);
+          const tourPlanId = tourPlanIdOf(text);
           if (tourPlanId === undefined) return () => true;
           names.add(logFileName(tourPlanId));
         }
@@ -344,12 +476,3 @@ export class StorageService {
 }
 
 /** The tour plan of a queued event ("tourPlanId") or answer upload ("tourplanId"). */
-function recordTourPlanId(text: string): string | undefined {
-  try {
-    const record = JSON.parse(text) as { tourPlanId?: unknown; tourplanId?: unknown } | null;
-    const id = record?.tourPlanId ?? record?.tourplanId;
-    return typeof id === 'string' ? id : undefined;
-  } catch {
-    return undefined;
-  }
-}

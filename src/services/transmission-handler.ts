@@ -1,40 +1,80 @@
-import { NetworkError, isConnectionIssue } from '@/api/client/connection-exception';
 import { debugLog } from '@/core/debug-log';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
+import type { AppForeground } from '@/platform/app-foreground';
+import type { NetworkStatus } from '@/platform/network-status';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
-import { DeliveryRejectedError, checkDelivery } from '@/services/delivery';
-import type { DeliveryApi, DeliveryClient } from '@/services/delivery';
-import { ANSWERS, EVENTS } from '@/services/queue-kinds';
-import type { QueueKind } from '@/services/queue-kinds';
-import { unreadableKey } from '@/services/storage-service';
+import { DeliveryCensus } from '@/services/delivery-census';
+import { countDelivery } from '@/services/delivery-count';
 import { DeliveryStatusFeed } from '@/services/delivery-status';
-import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
-import { QueueWalk, type BatchEntry } from '@/services/queue-walk';
-import type { QueuedItem, StorageService } from '@/services/storage-service';
-
-/** The tour plan an entry names, if it is JSON with one, to log the entry in its tour's file. */
-function tourPlanIdIn(text: string): string | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const id: unknown = Reflect.get(value, 'tourPlanId') ?? Reflect.get(value, 'tourplanId');
-    return typeof id === 'string' ? id : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import type {
+  DeliveryCount,
+  DeliveryStatus,
+  DeliveryStatusListener,
+} from '@/services/delivery-status';
+import type { DeliveryApi } from '@/services/delivery';
+import { walkLane, type WalkDeps, type WalkResult } from '@/services/delivery-walk';
+import { HOLD_LIMIT_MS, markHeld } from '@/services/held-entry';
+import {
+  ANSWERS,
+  ANSWERS_LANE,
+  EVENTS,
+  EVENTS_LANE,
+  LARGE_ANSWERS_LANE,
+  laneOf,
+  type AnyLane,
+  type QueueKind,
+} from '@/services/queue-kinds';
+import type { BatchEntry } from '@/services/queue-walk';
+import { Refusals } from '@/services/refusals';
+import { backoffDelayMs } from '@/services/retry-backoff';
+import {
+  RetryTimers,
+  backoffLeftMs,
+  readSchedule,
+  realScheduler,
+  saveSchedule,
+  type RetrySchedule,
+  type Scheduler,
+} from '@/services/retry-timer';
+import type { StorageService } from '@/services/storage-service';
+import { TourCodes } from '@/services/tour-codes';
 
 const STATUS_DELAY_MS = 500;
+/** The first walk after start-up waits a moment, so the first screen comes first. */
+const START_WALK_DELAY_MS = 1_000;
 
-/** No answer at all (socket error or time-out), unlike a "try again" status. */
-function isLinkDown(error: unknown): boolean {
-  return error instanceof NetworkError;
+/**
+ * Why a lane is walked: a new record or the lane's timer (neither while the lane backs off), the
+ * app waking up (online, foreground: the back-off is cut short), start-up (refused tours are tried
+ * too), or the arrival (everything is tried).
+ */
+type WalkMode = 'record' | 'timer' | 'wake' | 'start' | 'arrival';
+
+const WAITS_FOR_BACKOFF: ReadonlySet<WalkMode> = new Set(['record', 'timer', 'start']);
+const TRIES_REFUSED: ReadonlySet<WalkMode> = new Set(['start', 'arrival']);
+
+export interface TransmissionOptions {
+  /** The wall clock; tests move it. */
+  readonly now?: () => number;
+  /** The monotonic clock. */
+  readonly monotonic?: () => number;
+  /** Jitter of the back-off, from 0 to 1. */
+  readonly random?: () => number;
+  /** The timers of the retries and of the first walk after start-up. */
+  readonly schedule?: Scheduler;
+}
+
+export interface TransmissionTriggers {
+  readonly network?: NetworkStatus;
+  readonly foreground?: AppForeground;
 }
 
 /**
- * Delivers events and checklist answers, retrying what is queued with every new one. A record
- * stays in the store until it is delivered or rejected, and travels with its own tour's code.
+ * Delivers events and checklist answers. Every record is stored before anything else and leaves
+ * the store only once the backend has it (or it is moved aside with the backend's answer); it
+ * travels with its own tour's code. Failed tries back off; once started, a timer retries while
+ * anything waits, whatever screen is shown.
  */
 export class TransmissionHandler {
   private static shared: TransmissionHandler | undefined;
@@ -50,26 +90,66 @@ export class TransmissionHandler {
 
   private apiService: DeliveryApi | undefined;
   private storageService: StorageService | undefined;
-  private readonly clients = new Map<string, DeliveryClient>();
-  private readonly codes = new Map<string, string>();
-  /** Codes read from the store: one that opened stays the tour's stored code for good. */
-  private readonly storedCodes = new Map<string, string>();
-  private readonly waitingTours = new Set<string>();
+  private parts: { codes: TourCodes; refusals: Refusals; census: DeliveryCensus } | undefined;
   private readonly status = new DeliveryStatusFeed();
   private statusTimer: ReturnType<typeof setTimeout> | undefined;
+  private timers: RetryTimers | undefined;
+  private readonly stopListening: (() => void)[] = [];
+  private readonly now: () => number;
+  private readonly monotonic: () => number;
+  private readonly random: () => number;
+  private readonly schedule: Scheduler;
+
+  constructor(options: TransmissionOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.monotonic = options.monotonic ?? (() => performance.now());
+    this.random = options.random ?? Math.random;
+    this.schedule = options.schedule ?? realScheduler;
+  }
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
+    this.stop();
     this.apiService = apiService;
     this.storageService = storageService;
-    this.clients.clear();
-    this.codes.clear();
-    this.storedCodes.clear();
-    this.waitingTours.clear();
+    this.parts = {
+      codes: new TourCodes(apiService, storageService),
+      refusals: new Refusals(storageService, this.now, this.monotonic),
+      census: new DeliveryCensus(storageService),
+    };
     void this.refreshStatus();
     return this;
   }
 
-  /** How many records wait to be sent, and when one was last delivered. */
+  /**
+   * Retries on their own from now on: a timer while anything waits, and on `online` and the app's
+   * return to the foreground. Soon after, everything stored is tried once (refused tours too), and
+   * records moved aside more than 30 days ago are forgotten.
+   */
+  start(triggers: TransmissionTriggers = {}): void {
+    this.stop();
+    this.timers = new RetryTimers(
+      (key) => void this.runLane(laneOf(key), 'timer').catch(logFailure),
+      this.monotonic,
+      this.schedule,
+    );
+    const wake = () => void this.walkAll('wake').catch(logFailure);
+    if (triggers.network) this.stopListening.push(triggers.network.onOnline(wake));
+    if (triggers.foreground) this.stopListening.push(triggers.foreground.onForeground(wake));
+    const timers = this.timers;
+    this.schedule(() => {
+      if (this.timers !== timers) return;
+      void this.storage.purgeSetAside(new Date(this.now())).catch(logFailure);
+      void this.walkAll('start').catch(logFailure);
+    }, START_WALK_DELAY_MS);
+  }
+
+  /** No more retries of its own (tests, and a handler given a new store). */
+  stop(): void {
+    this.timers?.stop();
+    this.timers = undefined;
+    for (const stop of this.stopListening.splice(0)) stop();
+  }
+
   get deliveryStatus(): DeliveryStatus {
     return this.status.current;
   }
@@ -79,33 +159,33 @@ export class TransmissionHandler {
     return this.status.subscribe(listener);
   }
 
-  /** A count soon, shared by the changes till then: a fast flush does not count once per record. */
-  private statusSoon(): void {
-    this.statusTimer ??= setTimeout(() => {
-      this.statusTimer = undefined;
-      void this.refreshStatus();
-    }, STATUS_DELAY_MS);
-  }
-
   /** Resolves once the status has caught up with the queues. */
   refreshStatus(): Promise<void> {
-    const storage = this.storageService;
-    return storage ? this.status.recount(() => storage.waitingCount()) : Promise.resolve();
-  }
-
-  /** The new event goes first, then the queued ones; a rejection reaches the caller. */
-  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
-    await this.rememberCode(dto.tourPlanId, code);
-    const fresh = await this.hold(EVENTS, dto);
-    this.api.apiClientWithTourplanCode(code);
-    await this.runBatch(EVENTS, fresh, 'first');
+    return this.parts ? this.status.recount(() => this.count()) : Promise.resolve();
   }
 
   /**
-   * The queued uploads go first, then the new one; a rejection reaches the caller. The code is
-   * the one of the answered tour, from the caller: undefined when it does not know it, and the
-   * upload then waits for a code kept on the device. The answers are stored before anything else;
-   * `located`, the answers with their position, replaces them once it comes.
+   * Stores the event at once. `located`, the same event with its position, may follow (the
+   * caller bounds it to 10 s; a rejection means no position): until then no walk of this tab or
+   * another sends it, and then it goes in its final form. Then the lane is walked, the new event
+   * first, unless the lane backs off. Delivery failures never reach the caller.
+   */
+  async sendEvent(
+    code: string,
+    dto: EventUpsertRequestDto,
+    located?: Promise<EventUpsertRequestDto>,
+  ): Promise<void> {
+    await this.codes.remember(dto.tourPlanId, code);
+    const held = await this.hold(EVENTS, dto, located !== undefined);
+    this.api.apiClientWithTourplanCode(code);
+    const fresh = located ? await this.positioned(EVENTS, held, located) : held;
+    if (fresh) await this.runLane(EVENTS_LANE, 'record', fresh);
+  }
+
+  /**
+   * The same for the answers of a checklist, after the queued uploads. The code is the one of the
+   * answered tour, from the caller: undefined when it does not know it, and the upload then waits
+   * for a code kept on the device.
    */
   async sendChecklistAnswers(
     code: string | undefined,
@@ -116,18 +196,17 @@ export class TransmissionHandler {
   ): Promise<void> {
     const wrap = (answers: TourPlanChecklistUpsertRequestDto) =>
       CheckListUpsertWrapper.create({ tourplanId, checklistId, dto: answers });
-    const held = await this.hold(ANSWERS, wrap(dto));
-    if (code !== undefined) await this.rememberCode(tourplanId, code);
-    const fresh = located
-      ? await this.replaceHeld(held, wrap(await located.catch(() => dto)))
-      : held;
-    await this.runBatch(ANSWERS, fresh, 'last');
+    const held = await this.hold(ANSWERS, wrap(dto), located !== undefined);
+    if (code !== undefined) await this.codes.remember(tourplanId, code);
+    const fresh = located ? await this.positioned(ANSWERS, held, located.then(wrap)) : held;
+    if (!fresh) return;
+    const lane = fresh.item?.key === LARGE_ANSWERS_LANE.key ? LARGE_ANSWERS_LANE : ANSWERS_LANE;
+    await this.runLane(lane, 'record', fresh);
   }
 
-  /** Works through both queues once; no delivery failure leaves it. */
-  async flush(): Promise<void> {
-    await this.flushQueue(EVENTS);
-    await this.flushQueue(ANSWERS);
+  /** Works through every queue once, refused tours and backing-off lanes too; never fails. */
+  flush(): Promise<void> {
+    return this.walkAll('arrival').catch(logFailure);
   }
 
   private get api(): DeliveryApi {
@@ -140,221 +219,165 @@ export class TransmissionHandler {
     return this.storageService;
   }
 
-  /**
-   * Works through the queue with the new record first or last. A socket error or time-out ends
-   * the batch and the rest waits in order; a rejection ends it too, and reaches the caller.
-   */
-  private async runBatch<R>(
-    kind: QueueKind<R>,
-    fresh: BatchEntry<R>,
-    freshAt: 'first' | 'last',
-  ): Promise<void> {
-    await this.storage.exclusively(kind.key, () => this.walkBatch(kind, fresh, freshAt));
+  private get codes(): TourCodes {
+    if (!this.parts) throw new Error('TransmissionHandler.init has not been called');
+    return this.parts.codes;
   }
 
-  private async walkBatch<R>(
-    kind: QueueKind<R>,
-    fresh: BatchEntry<R>,
-    freshAt: 'first' | 'last',
+  /** Large uploads go in a lane of their own, beside the others: nothing small waits for them. */
+  private async walkAll(mode: WalkMode): Promise<void> {
+    const requestedAt = this.now();
+    await Promise.all([
+      (async () => {
+        await this.runLane(EVENTS_LANE, mode, undefined, requestedAt);
+        await this.runLane(ANSWERS_LANE, mode, undefined, requestedAt);
+      })(),
+      this.runLane(LARGE_ANSWERS_LANE, mode, undefined, requestedAt),
+    ]);
+  }
+
+  /** One walk of a lane under its delivery lock, shared with the other tabs. */
+  private runLane(
+    lane: AnyLane,
+    mode: WalkMode,
+    fresh?: BatchEntry<unknown>,
+    requestedAt?: number,
   ): Promise<void> {
-    // While this batch waited, another tab may have delivered the new record: it is not sent again.
-    const gone = fresh.item !== undefined && !(await this.storage.isQueued(fresh.item));
-    let untriedFresh = freshAt === 'last' && !gone;
-    const walk = this.walk(kind);
-    const next = async () =>
-      (await walk.next()) ?? (untriedFresh ? ((untriedFresh = false), fresh) : undefined);
-    try {
-      const first = freshAt === 'first' && !gone ? fresh : await next();
-      for (let entry = first; entry; entry = await next()) {
-        const outcome = await this.attempt(kind, entry, walk);
-        if (outcome === 'delivered' || outcome === 'retry') continue;
-        walk.stop();
-        if (untriedFresh) await this.putBack(kind, fresh, walk);
-        if (outcome !== 'linkDown') throw outcome.error;
+    const { refusals } = this.parts ?? {};
+    if (!refusals) return Promise.reject(new Error('TransmissionHandler.init has not been called'));
+    return this.storage.exclusively(lane.key, async () => {
+      const schedule = await readSchedule(this.storage, lane.key);
+      const left = backoffLeftMs(schedule, this.now());
+      if (WAITS_FOR_BACKOFF.has(mode) && left > 0) {
+        // The new record stays stored; the lane's timer sends it when the back-off is over.
+        if (fresh?.item) this.storage.release([fresh.item]);
+        else if (fresh) await this.keepUnheld(lane, fresh);
+        this.timers?.arm(lane.key, left);
         return;
       }
-    } finally {
-      walk.finish();
-      await this.settled();
-    }
-  }
-
-  private async flushQueue<R>(kind: QueueKind<R>): Promise<void> {
-    const walk = this.walk(kind);
-    try {
-      for (let entry = await walk.next(); entry; entry = await walk.next()) {
-        const outcome = await this.attempt(kind, entry, walk);
-        if (outcome === 'linkDown') {
-          walk.stop();
-          return;
-        }
-        if (typeof outcome === 'object') debugLog(`failed to flush ${kind.toText(entry.record)}`);
-      }
-    } finally {
-      walk.finish();
-      await this.settled();
-    }
-  }
-
-  /** One record's turn: a connection issue puts it back, any other failure drops it. */
-  private async attempt<R>(
-    kind: QueueKind<R>,
-    entry: BatchEntry<R>,
-    walk: QueueWalk<R>,
-  ): Promise<'delivered' | 'retry' | 'linkDown' | { error: unknown }> {
-    try {
-      return (await this.deliver(kind, entry, walk)) ? 'delivered' : 'retry';
-    } catch (error) {
-      if (isConnectionIssue(error)) {
-        await this.putBack(kind, entry, walk);
-        // A dead link would cost every further record a full time-out: they wait, in order.
-        return isLinkDown(error) ? 'linkDown' : 'retry';
-      }
-      await this.drop(kind, entry, error);
-      return { error };
-    } finally {
-      this.statusSoon();
-    }
-  }
-
-  private walk<R>(kind: QueueKind<R>): QueueWalk<R> {
-    return new QueueWalk(kind, this.storage, (item, error) => {
-      debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
-      return this.moveAside(kind, item);
+      // Woken up, but another tab has tried since: its try stands for this one.
+      if (
+        mode === 'wake' &&
+        schedule &&
+        requestedAt !== undefined &&
+        schedule.triedAt > requestedAt
+      )
+        return;
+      await refusals.load();
+      const forceRefused = TRIES_REFUSED.has(mode);
+      const result = await walkLane(lane, this.walkDeps(), { fresh, forceRefused });
+      await this.afterWalk(lane, schedule, result);
     });
   }
 
-  private async settled(): Promise<void> {
-    await this.storage.commitSettled();
-    void this.refreshStatus();
-  }
-
-  /**
-   * One delivery (`trySend`, `trySendAnswers`); a delivered record leaves the store. False when
-   * the record's tour code is not known: it waits in the queue rather than go with another code.
-   */
-  private async deliver<R>(
-    kind: QueueKind<R>,
-    entry: BatchEntry<R>,
-    walk: QueueWalk<R>,
-  ): Promise<boolean> {
-    const tourPlanId = kind.tourPlanId(entry.record);
-    const client = await this.clientFor(tourPlanId);
-    if (!client) {
-      await this.putBack(kind, entry, walk);
-      await this.noteMissingCode(tourPlanId);
-      return false;
-    }
-    const response = await kind.send(client, entry.record);
-    try {
-      checkDelivery(kind.rejectionName, response);
-    } catch (error) {
-      if (error instanceof DeliveryRejectedError) debugLog(error.message);
-      throw error;
-    }
-    if (entry.item) this.storage.settle(entry.item);
-    this.status.delivered(new Date());
-    return true;
-  }
-
-  /** The client with the code of the record's own tour; undefined while that code is unknown. */
-  private async clientFor(tourPlanId: string): Promise<DeliveryClient | undefined> {
-    const code =
-      this.codes.get(tourPlanId) ??
-      this.storedCodes.get(tourPlanId) ??
-      (await this.storedCode(tourPlanId));
-    if (code === undefined) return undefined;
-    const current = this.api.client;
-    if (code === current.bearerCode) return current;
-    let client = this.clients.get(code);
-    if (!client) {
-      client = this.api.initApi(code);
-      this.clients.set(code, client);
-    }
-    return client;
-  }
-
-  private async storedCode(tourPlanId: string): Promise<string | undefined> {
-    const code = await this.storage.tourCode(tourPlanId);
-    if (code !== undefined) this.storedCodes.set(tourPlanId, code);
-    return code;
-  }
-
-  /** Once per tour and run, so a long wait does not fill the log. */
-  private async noteMissingCode(tourPlanId: string): Promise<void> {
-    if (this.waitingTours.has(tourPlanId)) return;
-    this.waitingTours.add(tourPlanId);
-    debugLog(`records of tour plan ${tourPlanId} wait: its code is not known`);
-    await this.storage.addToDownloadFile(
-      tourPlanId,
-      'WAITING: the code of this tour plan is not known on this device; its records stay queued',
-    );
-  }
-
-  /** Not delivered: a stored record waits in its place; one the store had refused is tried again. */
-  private async putBack<R>(
-    kind: QueueKind<R>,
-    entry: BatchEntry<R>,
-    walk: QueueWalk<R>,
+  /** A failure backs the lane off; a walk the backend answered ends the back-off. */
+  private async afterWalk(
+    lane: AnyLane,
+    schedule: RetrySchedule | undefined,
+    result: WalkResult,
   ): Promise<void> {
-    if (entry.item) {
-      walk.putBack(entry.item);
-      return;
+    const { failure } = result;
+    if (failure) {
+      const failures = (schedule?.failures ?? 0) + 1;
+      const delay = backoffDelayMs(failures, failure.retryAfterMs, this.random);
+      const triedAt = this.now();
+      const next = { failures, notBefore: triedAt + delay, triedAt, reason: failure.reason };
+      await saveSchedule(this.storage, lane.key, next);
+      this.timers?.arm(lane.key, delay);
+    } else if (schedule && result.answered > 0) {
+      await saveSchedule(this.storage, lane.key, undefined);
     }
-    const text = kind.toText(entry.record);
-    if (!(await kind.append(this.storage, text))) {
-      debugLog(`${kind.recordName} ${text} could not be stored`);
+    const due = this.parts?.refusals.soonestDueMs(result.refusedWaiting);
+    if (due !== undefined) this.timers?.arm(lane.key, Math.max(due, 1_000));
+    this.statusSoon();
+  }
+
+  /** A new record the store could not even find a place for waits in memory with the queue. */
+  private async keepUnheld(lane: AnyLane, fresh: BatchEntry<unknown>): Promise<void> {
+    const text = lane.kind.toText(fresh.record);
+    if (!(await this.storage.append(lane.key, text))) {
+      debugLog(`${lane.kind.recordName} ${text} could not be stored`);
     }
   }
 
-  /** Rejected or failed otherwise: not retried, but a rejection leaves a line in the tour's log. */
-  private async drop<R>(kind: QueueKind<R>, entry: BatchEntry<R>, error: unknown): Promise<void> {
-    if (entry.item) this.storage.settle(entry.item);
-    if (error instanceof DeliveryRejectedError) {
-      await this.storage.addToDownloadFile(
-        kind.tourPlanId(entry.record),
-        `REJECTED: ${error.message} | ${kind.reference(entry.record)}`,
-      );
-    }
+  private walkDeps(): WalkDeps {
+    const { codes, refusals, census } = this.parts!;
+    return {
+      storage: this.storage,
+      codes,
+      refusals,
+      now: this.now,
+      onDelivered: () => this.status.delivered(new Date(this.now())),
+      onChange: () => this.statusSoon(),
+      onSeen: (item, tourPlanId) => census.note(item, tourPlanId),
+    };
   }
 
   /** Stores the new record before it is sent, so a killed app still has it. */
-  private async hold<R>(kind: QueueKind<R>, record: R): Promise<BatchEntry<R>> {
-    const item = await kind.hold(this.storage, kind.toText(record));
+  private async hold<R>(kind: QueueKind<R>, record: R, marked: boolean): Promise<BatchEntry<R>> {
+    const text = kind.toText(record);
+    const key = kind.queueFor(text);
+    const item = await this.storage.hold(
+      key,
+      marked ? markHeld(text, this.now()) : text,
+      kind.freshAt === 'first' ? 'front' : 'end',
+    );
+    if (item) this.parts?.census.note(item, kind.tourPlanId(record));
     this.statusSoon();
     return { record, item };
   }
 
-  /** A held answer upload takes its final form; the stored one stays if the store refuses it. */
-  private async replaceHeld(
-    held: BatchEntry<CheckListUpsertWrapper>,
-    record: CheckListUpsertWrapper,
-  ): Promise<BatchEntry<CheckListUpsertWrapper>> {
-    if (held.item && !(await this.storage.rewrite(held.item, ANSWERS.toText(record)))) {
-      debugLog(`the position of answer upload ${ANSWERS.reference(record)} could not be stored`);
+  /**
+   * The held record takes its final form once `located` comes (or fails, or takes too long):
+   * undefined when another tab delivered it meanwhile, after the mark had run out.
+   */
+  private async positioned<R>(
+    kind: QueueKind<R>,
+    held: BatchEntry<R>,
+    located: Promise<R>,
+  ): Promise<BatchEntry<R> | undefined> {
+    const record = (await withinHoldLimit(located)) ?? held.record;
+    if (!held.item) return { record, item: undefined };
+    const result = await this.storage.rewrite(held.item, kind.toText(record));
+    if (result === 'gone') {
+      this.storage.release([held.item]);
+      return undefined;
+    }
+    if (result === 'refused') {
+      debugLog(
+        `the final form of ${kind.recordName} ${kind.reference(record)} could not be stored`,
+      );
     }
     return { record, item: held.item };
   }
 
-  /** An unreadable entry is kept under a key of its own, so a later reader can still deliver it. */
-  private async moveAside<R>(kind: QueueKind<R>, item: QueuedItem): Promise<void> {
-    if (!(await this.storage.moveAside(item))) {
-      this.storage.release([item]);
-      return;
-    }
-    const tourPlanId = tourPlanIdIn(item.text);
-    if (tourPlanId === undefined) return;
-    await this.storage.addToDownloadFile(
-      tourPlanId,
-      `UNREADABLE ${kind.recordName.toUpperCase()} MOVED ASIDE to "${unreadableKey(item.key)}"`,
-    );
+  /** A count soon, shared by the changes till then: a fast flush does not count once per record. */
+  private statusSoon(): void {
+    this.statusTimer ??= setTimeout(() => {
+      this.statusTimer = undefined;
+      void this.refreshStatus();
+    }, STATUS_DELAY_MS);
   }
 
-  private async rememberCode(tourPlanId: string, code: string): Promise<void> {
-    if (!this.codes.has(tourPlanId)) this.codes.set(tourPlanId, code);
-    this.waitingTours.delete(tourPlanId);
-    if (!(await this.storage.rememberTourCode(tourPlanId, code))) {
-      debugLog(`the code of tour plan ${tourPlanId} could not be stored`);
-    }
+  private count(): Promise<DeliveryCount> {
+    const { codes, refusals, census } = this.parts!;
+    return countDelivery({ storage: this.storage, codes, refusals, census });
   }
+}
+
+/** The final form, or undefined when it failed or did not come within the mark's lifetime. */
+async function withinHoldLimit<R>(located: Promise<R>): Promise<R | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), HOLD_LIMIT_MS - 1_000);
+  });
+  try {
+    return await Promise.race([located.catch(() => undefined), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function logFailure(error: unknown): void {
+  debugLog(`delivery walk failed: ${String(error)}`);
 }

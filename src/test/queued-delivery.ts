@@ -40,7 +40,11 @@ export function positionEvent(second: number): EventUpsertRequestDto {
 
 export function queuedDelivery() {
   const api = new HeldDeliveryApi();
-  const handler = new TransmissionHandler().init(api, new StorageService(fakeStorageAdapters()));
+  // No jitter: a failed try leaves no back-off, so the test's next call walks the queue.
+  const handler = new TransmissionHandler({ random: () => 0 }).init(
+    api,
+    new StorageService(fakeStorageAdapters()),
+  );
   /** Sends events while the backend is out of reach, so they stay queued. */
   const queueOffline = async (count: number) => {
     api.otherwise = 'offline';

@@ -7,7 +7,7 @@ async function showIndicator(languageCode: string) {
   const delivery = queuedDelivery();
   render(
     <LocalizationScope languageCode={languageCode}>
-      <OVRADeliveryIndicator source={delivery.handler} />
+      <OVRADeliveryIndicator source={delivery.handler} tourPlanId={TOUR.id} />
     </LocalizationScope>,
   );
   await delivery.caughtUp();
@@ -37,7 +37,8 @@ describe('OVRADeliveryIndicator', () => {
 
       await queueOffline(2);
       await caughtUp();
-      expect(region).toHaveTextContent(two);
+      // The language's table may still be loading: its text comes once it is in.
+      await vi.waitFor(() => expect(region).toHaveTextContent(two));
       // Nothing has arrived yet in this run, so there is no time to name.
       expect(region.textContent).toBe(two);
 
@@ -64,5 +65,31 @@ describe('OVRADeliveryIndicator', () => {
     await handler.flush();
     await caughtUp();
     expect(screen.getByRole('status')).toHaveTextContent('1 Eintrag wartet auf Versand');
+  });
+});
+
+describe('OVRADeliveryIndicator on what the backend refuses and rejects', () => {
+  it('counts apart the refused, the rejected and the records of earlier tours, each only when there are any', async () => {
+    const { api, handler, caughtUp } = await showIndicator('de');
+    api.outcomes = [401];
+    await handler.sendEvent(TOUR.code, positionEvent(1));
+    await handler.sendEvent('CODE-2', { ...positionEvent(2), tourPlanId: 'tp-2' });
+    await caughtUp();
+    expect(screen.getByRole('status').textContent).toBe(
+      '1 Eintrag wartet: Der Server nimmt den Tourcode nicht an',
+    );
+
+    api.outcomes = [422];
+    api.otherwise = 'offline';
+    await handler.flush();
+    await handler.sendEvent('CODE-2', { ...positionEvent(3), tourPlanId: 'tp-2' });
+    await caughtUp();
+    const lines = [...screen.getByRole('status').querySelectorAll('span')].map(
+      (span) => span.textContent,
+    );
+    expect(lines).toEqual([
+      '1 Eintrag vom Server abgelehnt, er steht im Log',
+      '1 Eintrag einer früheren Tour wartet auf Versand',
+    ]);
   });
 });

@@ -8,6 +8,10 @@ export interface ApiResponse<T> {
   /** The raw body text for any status outside 200 to 299. */
   readonly error: string | undefined;
   readonly isSuccessful: boolean;
+  /** A status 200 to 299 whose body is a JSON object, the only answer the backend gives to a call. */
+  readonly jsonObject: boolean;
+  /** The answer came from another URL than the one asked: a redirect the transport followed. */
+  readonly redirected: boolean;
 }
 
 export function isSuccessfulStatus(status: number): boolean {

@@ -64,6 +64,7 @@ describe('JsonSerializableConverter', () => {
     status,
     headers: { 'content-type': 'application/json' },
     text,
+    redirected: false,
   });
 
   it('sets the JSON content type and encodes the body, keeping a content type already given', () => {
@@ -88,15 +89,31 @@ describe('JsonSerializableConverter', () => {
     });
   });
 
-  it('keeps text that is not JSON as text, which an untyped result carries and a typed one rejects', () => {
-    expect(converter.convertResponse(raw(200, 'plain words'), 'untyped').body).toBe('plain words');
-    expect(() => converter.convertResponse(raw(200, '<!doctype html><p>hi</p>'), Sample)).toThrow(
-      TypeError,
-    );
+  it('keeps text that is not JSON as text for an untyped result; a typed one gets none, and neither is a JSON object', () => {
+    const untyped = converter.convertResponse(raw(200, 'plain words'), 'untyped');
+    expect(untyped).toMatchObject({ body: 'plain words', jsonObject: false });
+    const page = converter.convertResponse(raw(200, '<!doctype html><p>hi</p>'), Sample);
+    expect(page).toMatchObject({ status: 200, body: undefined, jsonObject: false });
     expect(debugLines).toEqual([
       expect.stringContaining('not JSON'),
       expect.stringContaining('not JSON'),
     ]);
+  });
+
+  it.each([
+    ['an object', '{"n": 1}', true],
+    ['nothing', '', false],
+    ['JSON null', 'null', false],
+    ['a list', '[{"n": 1}]', false],
+    ['a number', '5', false],
+  ])('tells whether a success carries a JSON object: %s', (_, text, jsonObject) => {
+    expect(converter.convertResponse(raw(201, text), 'untyped').jsonObject).toBe(jsonObject);
+  });
+
+  it('passes on that the answer came from elsewhere', () => {
+    const moved = { ...raw(200, '{"n": 1}'), redirected: true };
+    expect(converter.convertResponse(moved, 'untyped').redirected).toBe(true);
+    expect(converter.convertResponse(raw(200, '{"n": 1}'), 'untyped').redirected).toBe(false);
   });
 
   it('gives no body and the raw text as error for a failing status, without reading the text', () => {

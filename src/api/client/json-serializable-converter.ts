@@ -11,6 +11,8 @@ export interface RawResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly text: string;
+  /** The answer came from another URL than the one asked. */
+  readonly redirected: boolean;
 }
 
 /** The request as it goes on the wire. */
@@ -40,27 +42,41 @@ export class JsonSerializableConverter {
   convertResponse(raw: RawResponse, type: 'untyped'): ApiResponse<unknown>;
   convertResponse<T>(raw: RawResponse, type: ResultType<T>): ApiResponse<unknown> {
     // Written out whole: spreading a shared part cost more than decoding a small event.
-    const { status, headers, text } = raw;
+    const { status, headers, text, redirected } = raw;
     if (!isSuccessfulStatus(status)) {
-      return { status, headers, body: undefined, error: text, isSuccessful: false };
+      return {
+        status,
+        headers,
+        body: undefined,
+        error: text,
+        isSuccessful: false,
+        jsonObject: false,
+        redirected,
+      };
     }
-    const body = this.decodeBody(text, type);
-    return { status, headers, body, error: undefined, isSuccessful: true };
+    const decoded = text === '' ? undefined : decodeJsonText(text);
+    const jsonObject = isJsonObject(decoded);
+    const body = this.decodeBody(decoded, jsonObject, type);
+    return { status, headers, body, error: undefined, isSuccessful: true, jsonObject, redirected };
   }
 
-  /** The result of a successful status; none for an empty body. */
-  private decodeBody<T>(text: string, type: ResultType<T>): unknown {
-    if (text === '') return undefined;
-    const decoded = decodeJsonText(text);
-    // A backend may say "nothing" with a JSON null as well as with an empty body.
-    if (decoded === null && type !== 'untyped') return undefined;
-    return type === 'untyped'
-      ? this.decoder.decodeUntyped(decoded)
-      : this.decoder.decode(decoded, type);
+  /**
+   * The result of a successful status. A typed operation reads objects and lists; anything else
+   * (nothing, JSON null, a login page's HTML) gives no result, and the caller sees `jsonObject`.
+   */
+  private decodeBody<T>(decoded: unknown, jsonObject: boolean, type: ResultType<T>): unknown {
+    if (type === 'untyped')
+      return decoded === undefined ? undefined : this.decoder.decodeUntyped(decoded);
+    if (!jsonObject && !Array.isArray(decoded)) return undefined;
+    return this.decoder.decode(decoded, type);
   }
 }
 
-/** Text that is not JSON is kept as text; typed operations then reject it as the wrong type. */
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text that is not JSON is kept as text; typed operations then see no result. */
 function decodeJsonText(text: string): unknown {
   try {
     return JSON.parse(text);

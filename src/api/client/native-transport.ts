@@ -37,8 +37,23 @@ export async function nativeTransport(request: NativeRequest): Promise<RawRespon
     const data: unknown = response.data;
     // A JSON answer arrives already parsed; the converter reads the text.
     const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
-    return { status: response.status, headers: response.headers, text };
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      // Redirects are off; should a layer below follow one anyway, the answer is not the backend's.
+      redirected: isOtherUrl(response.url, request.url),
+    };
   } catch (error) {
     throw new NetworkError(isTimeout(error) ? 'timeout' : 'unreachable', { cause: error });
+  }
+}
+
+function isOtherUrl(answered: string | undefined, asked: string): boolean {
+  if (!answered) return false;
+  try {
+    return new URL(answered).href !== new URL(asked).href;
+  } catch {
+    return true;
   }
 }

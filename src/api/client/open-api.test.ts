@@ -152,28 +152,35 @@ describe('answers that do not fit', () => {
     ]);
   });
 
-  it.each([
-    ['an HTML page', '<!doctype html><title>Portal</title>', TypeError, 'got a string'],
-    ['an object that breaks the record rules', '{"id": 5}', Error, 'TourPlanEntity.id'],
-  ])(
-    'fails the typed call with the reader error for %s with status 200',
-    async (_name, body, type, message) => {
-      await backend.control.fault({
-        mode: 'status',
-        status: 200,
-        count: 1,
-        body,
-        contentType: 'text/html',
-      });
+  it('fails the typed call with the reader error for an object that breaks the record rules', async () => {
+    await backend.control.fault({
+      mode: 'status',
+      status: 200,
+      count: 1,
+      body: '{"id": 5}',
+      contentType: 'application/json',
+    });
 
-      const call = client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+    await expect(client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code })).rejects.toThrow(
+      'TourPlanEntity.id',
+    );
+  });
 
-      await expect(call).rejects.toThrow(type);
-      await expect(call).rejects.toThrow(message);
-    },
-  );
+  it('answers a login page with status 200 without a body, as no JSON object', async () => {
+    await backend.control.fault({
+      mode: 'status',
+      status: 200,
+      count: 1,
+      body: '<!doctype html><title>Portal</title>',
+      contentType: 'text/html',
+    });
 
-  it('takes an event answered with 200 null as delivered without a body', async () => {
+    const response = await client().v1TourPlansByCodeCodeGet({ code: FIXTURE.code });
+
+    expect(response).toMatchObject({ status: 200, body: undefined, jsonObject: false });
+  });
+
+  it('answers an event answered with 200 null without a body, as no JSON object', async () => {
     await backend.control.fault({
       mode: 'status',
       status: 200,
@@ -186,10 +193,11 @@ describe('answers that do not fit', () => {
       status: 200,
       body: undefined,
       isSuccessful: true,
+      jsonObject: false,
     });
   });
 
-  it('fails an event answer that does not read as EventEntity, although the backend took it', async () => {
+  it('takes an event answer that does not read as EventEntity as what it is, a JSON object, and logs it', async () => {
     await backend.control.fault({
       mode: 'status',
       status: 201,
@@ -198,9 +206,14 @@ describe('answers that do not fit', () => {
       contentType: 'application/json',
     });
 
-    await expect(
-      client(FIXTURE.code).v1EventsPost({ body: event(FIXTURE.planId) }),
-    ).rejects.toThrow('EventEntity.');
+    const response = await client(FIXTURE.code).v1EventsPost({ body: event(FIXTURE.planId) });
+
+    expect(response).toMatchObject({ status: 201, body: undefined, jsonObject: true });
+    expect(debugLines).toContainEqual(
+      expect.stringMatching(
+        /^The backend took the event, but its answer does not read: .*EventEntity\./,
+      ),
+    );
   });
 });
 
@@ -362,4 +375,58 @@ describe('redirects', () => {
       expect((await backend.control.received()).requests).toEqual([]);
     },
   );
+});
+
+describe('slow links', () => {
+  const photoAnswers = (kilobytes: number) =>
+    TourPlanChecklistUpsertRequestDto.fromJson({
+      spawnedAt: '2026-05-01T09:00:00.000Z',
+      answers: [
+        {
+          name: 'photo',
+          question: 'Photo',
+          attachmentBase64Strings: ['A'.repeat(kilobytes * 1024)],
+        },
+      ],
+    });
+  const post = (api: OpenApi, kilobytes: number) =>
+    api.v1TourPlansTourPlanIdChecklistsChecklistIdPost({
+      tourPlanId: FIXTURE.planId,
+      checklistId: FIXTURE.checklistId,
+      body: photoAnswers(kilobytes),
+    });
+
+  it('lets a small body crawl up for longer than the time-out: fetch shows no progress, so its size is allowed for', async () => {
+    await backend.control.fault({
+      mode: 'throttle',
+      bytesPerSecond: 64 * 1024,
+      direction: 'request',
+      count: 1,
+    });
+
+    const response = await post(client(FIXTURE.code, 400), 40);
+
+    expect(response).toMatchObject({ status: 201, jsonObject: true, redirected: false });
+    expect((await backend.control.received()).answers).toHaveLength(1);
+  });
+
+  it('sends a body over 64 KB through XMLHttpRequest and reads its answer', async () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
+
+    const response = await post(client(FIXTURE.code, 2_000), 120);
+
+    expect(open).toHaveBeenCalledWith('POST', expect.stringContaining('/checklists/'));
+    expect(response).toMatchObject({ status: 201, jsonObject: true, redirected: false });
+    expect((await backend.control.received()).answers).toHaveLength(1);
+  });
+
+  it('ends a large upload the backend reads but never answers after the time-out', async () => {
+    await backend.control.fault({ mode: 'hang', count: 1 });
+    const started = performance.now();
+
+    const failure = await post(client(FIXTURE.code, 300), 120).catch((e: unknown) => e);
+
+    expect(failure).toMatchObject({ reason: 'timeout' });
+    expect(performance.now() - started).toBeLessThan(2_000);
+  });
 });

@@ -1,11 +1,11 @@
-import { maskCode } from '@/core/debug-log';
+import { debugLog, maskCode } from '@/core/debug-log';
 import {
   EventEntity,
   EventUpsertRequestDto,
   TourPlanChecklistUpsertRequestDto,
   TourPlanEntity,
 } from '@/api/records';
-import { addReader } from '@/api/client/custom-json-decoder';
+import { addReader, jsonDecoder } from '@/api/client/custom-json-decoder';
 import { JsonSerializableConverter } from '@/api/client/json-serializable-converter';
 import { encodePathParam, isDotSegment } from '@/api/client/request-url';
 import { DEFAULT_TIMEOUT_MS, RestClient } from '@/api/client/rest-client';
@@ -39,6 +39,8 @@ const TOUR_PLAN_NOT_FOUND: ApiResponse<never> = Object.freeze({
   body: undefined,
   error: 'Tour plan not found',
   isSuccessful: false,
+  jsonObject: false,
+  redirected: false,
 });
 
 function definedQuery(query: Query): Record<string, string> {
@@ -46,6 +48,15 @@ function definedQuery(query: Query): Record<string, string> {
   for (const [name, value] of Object.entries(query))
     if (value !== undefined) result[name] = String(value);
   return result;
+}
+
+function readEvent(json: unknown): EventEntity | undefined {
+  try {
+    return jsonDecoder.decode(json, EventEntity) as EventEntity;
+  } catch (error) {
+    debugLog(`The backend took the event, but its answer does not read: ${String(error)}`);
+    return undefined;
+  }
 }
 
 /** The backend's endpoints that the app uses. */
@@ -96,14 +107,17 @@ export class OpenApi {
     );
   }
 
-  async v1EventsPost(params: {
-    body: EventUpsertRequestDto;
-  }): Promise<ApiResponse<TypedBody<EventEntity>>> {
+  /**
+   * The answer is read as `EventEntity` when it is a JSON object. A reader failure is only logged:
+   * the backend has the event, and a field it added must not make the event go again.
+   */
+  async v1EventsPost(params: { body: EventUpsertRequestDto }): Promise<ApiResponse<EventEntity>> {
     addReader(EventEntity);
-    return this.client.send(
+    const response = await this.client.send(
       request('POST', '/v1/events', { body: EventUpsertRequestDto.toJson(params.body) }),
-      EventEntity,
+      'untyped',
     );
+    return { ...response, body: response.jsonObject ? readEvent(response.body) : undefined };
   }
 
   async v1TourPlansTourPlanIdChecklistsChecklistIdPost(params: {

@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { NetworkError } from '@/api/client/connection-exception';
+import { LARGE_BODY_CHARS } from '@/api/client/large-body';
 import { nativeTransport } from '@/api/client/native-transport';
 import { requestUrl } from '@/api/client/request-url';
 import { httpFetch } from '@/platform/http-fetch';
+import { httpXhr } from '@/platform/http-xhr';
 import type { ApiRequest } from '@/api/client/api-request';
 import type { ApiResponse } from '@/api/client/api-response';
 import type { Authenticator } from '@/api/client/code-authenticator';
@@ -17,22 +19,14 @@ import type {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** A photo upload over a slow uplink takes time: each 16 K of body (JSON, nearly all ASCII) adds a second. */
-const BODY_CHARS_PER_EXTRA_SECOND = 16 * 1024;
-
-export function timeoutForBody(timeoutMs: number, body: string | undefined): number {
-  const length = body?.length ?? 0;
-  return timeoutMs + Math.floor((length / BODY_CHARS_PER_EXTRA_SECOND) * 1000);
-}
-
 export interface RestClientConfig {
   readonly baseUrl: URL;
   readonly authenticator: Authenticator | undefined;
   readonly converter: JsonSerializableConverter;
   readonly interceptors: readonly Interceptor[];
   /**
-   * In the browser it covers the whole call and grows with the body; on Android it is the native
-   * layer's connect and read time-out.
+   * In the browser the longest time without progress (bytes going up or coming down, the answer's
+   * headers); on Android the native layer's connect and read time-outs.
    */
   readonly timeoutMs: number;
 }
@@ -73,25 +67,86 @@ export class RestClient {
         timeoutMs,
       });
     }
-    return withTimeout(timeoutForBody(timeoutMs, encoded.body), async (signal) => {
-      try {
-        const response = await httpFetch(url, {
-          method: request.method,
-          headers: encoded.headers,
-          body: encoded.body,
-          signal,
-        });
-        const text = await response.text();
-        const responseHeaders: Record<string, string> = {};
-        response.headers.forEach((value, name) => (responseHeaders[name] = value));
-        return { status: response.status, headers: responseHeaders, text };
-      } catch (error) {
-        if (signal.aborted) throw new NetworkError('timeout', { cause: error });
-        checkHeaders(encoded.headers);
-        throw new NetworkError('unreachable', { cause: error });
-      }
-    });
+    // Where there is no XMLHttpRequest (Node: benches, the local backend's tests), fetch it is.
+    const large =
+      (encoded.body?.length ?? 0) > LARGE_BODY_CHARS && typeof XMLHttpRequest !== 'undefined';
+    // fetch shows no upload progress: until the answer comes, its body's slow way up is allowed for.
+    const watch = new InactivityWatch(
+      timeoutMs,
+      large ? timeoutMs : timeoutMs + uploadAllowanceMs(encoded.body),
+    );
+    try {
+      const exchange = large
+        ? xhrExchange(url, request.method, encoded, watch)
+        : fetchExchange(url, request.method, encoded, watch);
+      return await Promise.race([exchange, watch.expired]);
+    } catch (error) {
+      if (watch.signal.aborted) throw new NetworkError('timeout', { cause: error });
+      if (error instanceof NetworkError) throw error;
+      checkHeaders(encoded.headers);
+      throw new NetworkError('unreachable', { cause: error });
+    } finally {
+      watch.stop();
+    }
   }
+}
+
+type Encoded = ReturnType<JsonSerializableConverter['convertRequest']>;
+
+/** A small body on a slow uplink: a second for each 16 K (JSON, nearly all ASCII), under 64 K. */
+function uploadAllowanceMs(body: string | undefined): number {
+  return Math.floor(((body?.length ?? 0) / (16 * 1024)) * 1000);
+}
+
+/**
+ * What the socket's buffers may still hold once a large body is handed over: at most the body,
+ * at the slowest uplink a road has (8 KB/s), capped at what a phone's buffers take (4 MB).
+ */
+function drainAllowanceMs(body: string | undefined): number {
+  const buffered = Math.min(body?.length ?? 0, 4 * 1024 * 1024);
+  return Math.floor((buffered / (8 * 1024)) * 1000);
+}
+
+async function fetchExchange(
+  url: string,
+  method: string,
+  encoded: Encoded,
+  watch: InactivityWatch,
+): Promise<RawResponse> {
+  const response = await httpFetch(url, {
+    method,
+    headers: encoded.headers,
+    body: encoded.body,
+    signal: watch.signal,
+  });
+  // The answer to a small body is small: its headers count as the progress that matters.
+  watch.touch();
+  const text = await response.text();
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => (headers[name] = value));
+  // `redirect: 'manual'` shows a redirect in the browser as the opaque status 0.
+  const status = response.type === 'opaqueredirect' ? 0 : response.status;
+  return { status, headers, text, redirected: response.redirected };
+}
+
+async function xhrExchange(
+  url: string,
+  method: string,
+  encoded: Encoded,
+  watch: InactivityWatch,
+): Promise<RawResponse> {
+  const answer = await httpXhr(url, {
+    method,
+    headers: encoded.headers,
+    body: encoded.body,
+    signal: watch.signal,
+    onProgress: () => watch.touch(),
+    // "Sent" means handed to the socket: its buffers may hold a megabyte that still crawls up.
+    onUploaded: () => watch.touch(drainAllowanceMs(encoded.body)),
+  });
+  // XMLHttpRequest follows redirects on its own: an answer from elsewhere is no backend's answer.
+  const redirected = new URL(answer.url).href !== new URL(url).href;
+  return { status: answer.status, headers: answer.headers, text: answer.text, redirected };
 }
 
 /**
@@ -102,19 +157,45 @@ function checkHeaders(headers: Readonly<Record<string, string>>): void {
   void new Headers(headers);
 }
 
-/** Aborts the request and fails the call when time is up; the race is a guard for the signal. */
-async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new NetworkError('timeout'));
+/**
+ * Aborts a call after `ms` without progress. A slow but moving upload goes on; a link that went
+ * silent fails within the time-out whatever the size of the body.
+ */
+class InactivityWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private expire: (error: NetworkError) => void = () => undefined;
+  /** Rejects when time is up; the race is a guard for transports that do not see the signal. */
+  readonly expired: Promise<never>;
+
+  /** `firstMs`: the first wait, before any progress could be seen. */
+  constructor(
+    private readonly ms: number,
+    firstMs = ms,
+  ) {
+    this.expired = new Promise<never>((_, reject) => (this.expire = reject));
+    this.expired.catch(() => undefined);
+    this.arm(firstMs);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Progress: the silence allowed starts again, with `extraMs` more once. */
+  touch(extraMs = 0): void {
+    this.arm(this.ms + extraMs);
+  }
+
+  private arm(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.controller.abort();
+      this.expire(new NetworkError('timeout'));
     }, ms);
-  });
-  try {
-    return await Promise.race([work(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
   }
 }

@@ -192,4 +192,37 @@ export const fr = {
   removePhoto: 'Supprimer la photo {number}',
   numberBetween: 'Un nombre de {min} à {max}',
   startTourNeedsChecklist: "Remplissez d'abord la liste de contrôle pour démarrer.",
+  deliveryDemo: "Rien n'est envoyé en mode démo.",
+  deliveryEarlierUnsendable_one: "{count} envoi d'une tournée précédente ne peut pas être transmis",
+  deliveryEarlierUnsendable_few:
+    '{count} envois de tournées précédentes ne peuvent pas être transmis',
+  deliveryEarlierUnsendable_many:
+    '{count} envois de tournées précédentes ne peuvent pas être transmis',
+  deliveryEarlierUnsendable_other:
+    '{count} envois de tournées précédentes ne peuvent pas être transmis',
+  deliveryEarlierWaiting_one: "{count} envoi d'une tournée précédente en attente",
+  deliveryEarlierWaiting_few: '{count} envois de tournées précédentes en attente',
+  deliveryEarlierWaiting_many: '{count} envois de tournées précédentes en attente',
+  deliveryEarlierWaiting_other: '{count} envois de tournées précédentes en attente',
+  deliveryNetworkLogin:
+    "Le réseau demande une connexion. L'envoi reprendra dès que le serveur sera joignable.",
+  deliveryRefused_one:
+    "{count} envoi en attente\u00a0: le serveur n'accepte pas le code de la tournée",
+  deliveryRefused_few:
+    "{count} envois en attente\u00a0: le serveur n'accepte pas le code de la tournée",
+  deliveryRefused_many:
+    "{count} envois en attente\u00a0: le serveur n'accepte pas le code de la tournée",
+  deliveryRefused_other:
+    "{count} envois en attente\u00a0: le serveur n'accepte pas le code de la tournée",
+  deliveryRejected_one: '{count} envoi refusé par le serveur, il figure dans le journal',
+  deliveryRejected_few: '{count} envois refusés par le serveur, ils figurent dans le journal',
+  deliveryRejected_many: '{count} envois refusés par le serveur, ils figurent dans le journal',
+  deliveryRejected_other: '{count} envois refusés par le serveur, ils figurent dans le journal',
+  deliveryRetrying: "L'envoi a échoué. Une nouvelle tentative aura lieu automatiquement.",
+  deliverySending: 'Envoi en cours…',
+  deliveryServerBusy:
+    "Le serveur n'accepte rien pour le moment. Une nouvelle tentative aura lieu automatiquement.",
+  deliveryStaysOnPhone:
+    'Les envois restent sur le téléphone et partiront aussi après «\u00a0{button}\u00a0».',
+  networkNeedsLogin: 'Le réseau demande une connexion',
 } satisfies Messages;

@@ -189,4 +189,35 @@ export const nl = {
   removePhoto: 'Foto {number} verwijderen',
   numberBetween: 'Een getal van {min} tot {max}',
   startTourNeedsChecklist: 'Vul eerst de checklist in om te kunnen starten.',
+  deliveryDemo: 'In de demo wordt niets verzonden.',
+  deliveryEarlierUnsendable_one:
+    '{count} registratie van een eerdere tour kan niet worden verzonden',
+  deliveryEarlierUnsendable_few:
+    '{count} registraties van eerdere tours kunnen niet worden verzonden',
+  deliveryEarlierUnsendable_many:
+    '{count} registraties van eerdere tours kunnen niet worden verzonden',
+  deliveryEarlierUnsendable_other:
+    '{count} registraties van eerdere tours kunnen niet worden verzonden',
+  deliveryEarlierWaiting_one: '{count} registratie van een eerdere tour wacht op verzending',
+  deliveryEarlierWaiting_few: '{count} registraties van eerdere tours wachten op verzending',
+  deliveryEarlierWaiting_many: '{count} registraties van eerdere tours wachten op verzending',
+  deliveryEarlierWaiting_other: '{count} registraties van eerdere tours wachten op verzending',
+  deliveryNetworkLogin:
+    'Het netwerk vraagt om aan te melden. Het verzenden gaat verder zodra de server bereikbaar is.',
+  deliveryRefused_one: '{count} registratie wacht: de server accepteert de tourcode niet',
+  deliveryRefused_few: '{count} registraties wachten: de server accepteert de tourcode niet',
+  deliveryRefused_many: '{count} registraties wachten: de server accepteert de tourcode niet',
+  deliveryRefused_other: '{count} registraties wachten: de server accepteert de tourcode niet',
+  deliveryRejected_one: '{count} registratie door de server geweigerd, deze staat in het logboek',
+  deliveryRejected_few: '{count} registraties door de server geweigerd, deze staan in het logboek',
+  deliveryRejected_many: '{count} registraties door de server geweigerd, deze staan in het logboek',
+  deliveryRejected_other:
+    '{count} registraties door de server geweigerd, deze staan in het logboek',
+  deliveryRetrying: 'Verzenden is niet gelukt. Er wordt automatisch opnieuw geprobeerd.',
+  deliverySending: 'Bezig met verzenden…',
+  deliveryServerBusy:
+    'De server neemt op dit moment niets aan. Er wordt automatisch opnieuw geprobeerd.',
+  deliveryStaysOnPhone:
+    'De registraties blijven op de telefoon en worden ook na ‘{button}’ nog verzonden.',
+  networkNeedsLogin: 'Het netwerk vraagt om aan te melden',
 } satisfies Messages;

@@ -1,0 +1,266 @@
+/**
+ * What a road's networks answer, through the local backend's controls only: a login page, a 401
+ * stretch, a 503 burst at the arrival with the phone online throughout, a slow photo with an
+ * answer behind it, and two tabs flushing. Each ends with every record on the backend once, and
+ * the driver told the truth on the way.
+ */
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { HERNING } from './driver';
+import {
+  arrive,
+  expectEachOnce,
+  ferry,
+  fieldReceived,
+  finish,
+  moveTo,
+  setFault,
+  startLiveTour,
+  trafficJam,
+} from './field-tour';
+import { BACKEND, resetBackend, screenshot, visiblePage } from './support';
+
+const LOGIN_PAGE = {
+  mode: 'status',
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  body: '<!doctype html><title>Ferry Wi-Fi</title><form>Accept the terms to go online</form>',
+} as const;
+
+test.describe('a whole tour', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HERNING });
+  test.beforeEach(async ({ request }) => resetBackend(request));
+  test.setTimeout(150_000);
+
+  const waitingLine = (page: Page) =>
+    visiblePage(page).getByRole('status').filter({ hasText: 'auf Versand' });
+
+  test('behind a ferry’s login page: nothing counts as sent, all arrives afterwards, once', async ({
+    page,
+    request,
+  }) => {
+    await startLiveTour(page);
+    await moveTo(page, 1);
+    await setFault(request, LOGIN_PAGE);
+    await trafficJam(page);
+    await expect(waitingLine(page)).toBeVisible();
+    await moveTo(page, 2);
+    await ferry(page);
+    await expect(waitingLine(page)).toBeVisible();
+    await screenshot(page, 'tour-behind-login-page');
+    await setFault(request, { mode: 'none' });
+    await moveTo(page, 3);
+    await arrive(page);
+
+    const outcome = await finish(page, request);
+    expect(
+      outcome.received.requests.filter((entry) => entry.outcome === 200).length,
+    ).toBeGreaterThan(0);
+    expectEachOnce(outcome);
+  });
+
+  test('a 401 stretch after an offline one: the tour is shown as refused, and all arrives once the code is taken again', async ({
+    page,
+    request,
+  }) => {
+    await startLiveTour(page);
+    await moveTo(page, 1);
+    await setFault(request, { mode: 'refuse' });
+    await trafficJam(page);
+    await expect(waitingLine(page)).toBeVisible();
+    await setFault(request, { mode: 'status', status: 401 });
+    await moveTo(page, 2);
+    await ferry(page);
+    const refused = visiblePage(page)
+      .getByRole('status')
+      .filter({ hasText: 'Der Server nimmt den Tourcode nicht an' });
+    await expect(refused).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'tour-refused');
+    await setFault(request, { mode: 'none' });
+    await moveTo(page, 3);
+    await arrive(page);
+
+    const outcome = await finish(page, request);
+    expect(outcome.received.requests.some((entry) => entry.outcome === 401)).toBe(true);
+    expectEachOnce(outcome);
+  });
+
+  test('a 503 burst during the arrival flush with the phone online throughout: retried by itself until all is there', async ({
+    page,
+    request,
+  }) => {
+    let onlineEvents = 0;
+    await page.exposeFunction('countOnline', () => (onlineEvents += 1));
+    await page.addInitScript(() =>
+      window.addEventListener('online', () =>
+        (window as unknown as { countOnline(): void }).countOnline(),
+      ),
+    );
+    await startLiveTour(page);
+    await moveTo(page, 1);
+    await trafficJam(page);
+    await setFault(request, { mode: 'refuse' });
+    await moveTo(page, 2);
+    await ferry(page);
+    await setFault(request, { mode: 'status', status: 503, count: 4 });
+    await arrive(page);
+
+    const status = visiblePage(page).getByRole('status');
+    await expect(status).toContainText('Der Server nimmt gerade nichts an.');
+    await expect(status).toContainText('Die Einträge bleiben auf dem Telefon');
+    await expect(status).not.toContainText('Alles wurde gesendet.');
+    await screenshot(page, 'arrival-server-busy');
+
+    const outcome = await finish(page, request, 60_000);
+    expect(outcome.received.requests.filter((entry) => entry.outcome === 503)).toHaveLength(4);
+    expect(onlineEvents).toBe(0);
+    expectEachOnce(outcome);
+  });
+});
+
+const BASE = '/__queue-test/';
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'dist/__queue-test');
+const PLAN = 'tp-2026-0417-by-sar';
+const CHECKLIST = 'chk-start-documents';
+
+test.describe('the queue in the browser', () => {
+  test.beforeAll(async () => {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      base: BASE,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, 'e2e/queue-page/index.html') },
+      },
+    });
+  });
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  async function openTab(context: BrowserContext, timeoutMs = 5_000): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(`${BASE}e2e/queue-page/index.html`);
+    await page.waitForFunction(() => 'queueTest' in window);
+    await page.evaluate(
+      ([url, ms]) => window.queueTest.start(url!, Number(ms)),
+      [BACKEND, String(timeoutMs)],
+    );
+    return page;
+  }
+
+  const sendAnswer = (page: Page, spawnedAt: string, photoKilobytes?: number) =>
+    page.evaluate(
+      ([time, kilobytes]) =>
+        window.queueTest.sendAnswer(
+          'OVRA2026',
+          'tp-2026-0417-by-sar',
+          'chk-start-documents',
+          time!,
+          kilobytes === '' ? undefined : Number(kilobytes),
+        ),
+      [spawnedAt, photoKilobytes === undefined ? '' : String(photoKilobytes)],
+    );
+  const sendEvent = (page: Page, spawnedAt: string) =>
+    page.evaluate(
+      ([time]) => window.queueTest.sendEvent('OVRA2026', 'tp-2026-0417-by-sar', time!),
+      [spawnedAt],
+    );
+
+  test('a slow photo with an answer behind it: the answer goes first, the photo finishes within its time', async ({
+    context,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const tab = await openTab(context);
+    const rate = 64 * 1024;
+    const photoKilobytes = 1_024;
+    await setFault(request, { mode: 'throttle', bytesPerSecond: rate, direction: 'request' });
+
+    const started = Date.now();
+    const photo = sendAnswer(tab, '2026-05-01T09:00:00.000Z', photoKilobytes);
+    await expect.poll(async () => (await fieldReceived(request)).requests.length).toBe(1);
+    await sendAnswer(tab, '2026-05-01T09:00:01.000Z');
+    // The small answer does not wait behind the photo.
+    await expect.poll(async () => (await fieldReceived(request)).answers.length).toBe(1);
+    await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(1);
+    await photo;
+    const seconds = (Date.now() - started) / 1000;
+
+    const received = await fieldReceived(request);
+    expect(received.answers.map((answer) => answer.body.spawnedAt)).toEqual([
+      '2026-05-01T09:00:01.000Z',
+      '2026-05-01T09:00:00.000Z',
+    ]);
+    // Slower than the 5 s time-out, yet no try was cut off: the time-out is one of inactivity.
+    expect(received.requests.map((entry) => entry.outcome)).toEqual([201, 201]);
+    expect(seconds).toBeLessThanOrEqual((1.2 * photoKilobytes * 1024) / rate);
+    await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(0);
+  });
+
+  test('a photo whose upload a portal redirects, followed by the browser, stays queued until the backend has it', async ({
+    context,
+    request,
+  }) => {
+    const tab = await openTab(context);
+    await setFault(request, {
+      mode: 'status',
+      status: 307,
+      location: `${BACKEND}/__dev/health`,
+      count: 1,
+    });
+
+    await sendAnswer(tab, '2026-05-01T09:00:00.000Z', 100);
+    expect((await fieldReceived(request)).answers).toHaveLength(0);
+    await expect
+      .poll(() => tab.evaluate(() => window.queueTest.status()))
+      .toMatchObject({ waiting: 1, retrying: 'notBackend' });
+
+    await expect
+      .poll(async () => (await fieldReceived(request)).answers.length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+  });
+
+  test('two tabs, one flushing at the arrival while the other sends: every record once, no request twice', async ({
+    context,
+    request,
+  }) => {
+    const tabs = [await openTab(context), await openTab(context)];
+    const time = (i: number) => `2026-05-01T08:00:${String(i).padStart(2, '0')}.000Z`;
+    await setFault(request, { mode: 'refuse' });
+    for (let i = 0; i < 12; i++) await sendEvent(tabs[i % 2]!, time(i));
+    for (let i = 0; i < 4; i++) await sendAnswer(tabs[i % 2]!, time(20 + i));
+    await setFault(request, { mode: 'none' });
+    await resetBackend(request);
+
+    await Promise.all([
+      tabs[0]!.evaluate(() => window.queueTest.flush()),
+      ...Array.from({ length: 4 }, (_, i) => sendEvent(tabs[1]!, time(30 + i))),
+      ...Array.from({ length: 4 }, (_, i) => sendAnswer(tabs[1]!, time(40 + i))),
+    ]);
+    await tabs[1]!.evaluate(() => window.queueTest.flush());
+
+    const received = await fieldReceived(request);
+    const events = received.events.map((entry) => String(entry.body.spawnedAt)).sort();
+    const answers = received.answers.map((entry) => String(entry.body.spawnedAt)).sort();
+    expect(events).toEqual([
+      ...Array.from({ length: 12 }, (_, i) => time(i)),
+      ...[30, 31, 32, 33].map(time),
+    ]);
+    expect(answers).toEqual([20, 21, 22, 23, 40, 41, 42, 43].map(time));
+    const { byPath } = (await (await request.get(`${BACKEND}/__dev/received`)).json()) as {
+      byPath: Record<string, number>;
+    };
+    expect(byPath).toEqual({
+      '/v1/events': 16,
+      [`/v1/tour-plans/${PLAN}/checklists/${CHECKLIST}`]: 8,
+    });
+    for (const tab of tabs)
+      await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(0);
+  });
+});
