@@ -339,6 +339,33 @@ describe('TourBloc deliveries', () => {
   });
 });
 
+describe('TourBloc.pushLocatedEvent', () => {
+  it.each([
+    ['with the position when it comes', { latitude: 3, longitude: 4 }, 0, [3, 4]],
+    ['without one when none can be had', undefined, 0, [undefined, undefined]],
+    ['without one after 10 s of waiting', 'never', 10_000, [undefined, undefined]],
+  ] as const)('stamps the stop at the tap and sends it %s', async (_, found, wait, coordinates) => {
+    const { bloc, provider, run } = await setup();
+    await run(new FindTourEvent('x'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const tappedAt = new Date().toISOString();
+      const position =
+        found === 'never' ? new Promise<undefined>(() => undefined) : Promise.resolve(found);
+      bloc.pushLocatedEvent(EventUpsertRequestDtoType.tourstop, position, {
+        stopType: EventUpsertRequestDtoStopType.customs,
+      });
+      await vi.advanceTimersByTimeAsync(wait);
+      await bloc.settled();
+      const [sent] = provider.events.map((entry) => entry.dto);
+      expect([sent?.latitude, sent?.longitude]).toEqual(coordinates);
+      expect(sent?.spawnedAt).toBe(tappedAt);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('TourBloc.buildEvent', () => {
   it('stamps the time in UTC and the plan id, with position and stop type when given', async () => {
     const { bloc, run } = await setup();

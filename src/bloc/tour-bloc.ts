@@ -42,6 +42,8 @@ import { LanguageService } from '@/services/language-service';
 import { LocationService, type LatLng, type Location } from '@/services/location-service';
 
 export const VERIFY_DRIVER_ROUTE = '/verify-driver';
+/** How long an event waits for its position before it goes without one. */
+export const LOCATED_EVENT_TIMEOUT_MS = 10_000;
 
 export type Position = Pick<LatLng, 'latitude' | 'longitude'>;
 
@@ -90,6 +92,30 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       longitude: position?.longitude,
       tourPlanId: tourplan.id,
     });
+  }
+
+  /**
+   * Records an event stamped now and hands it on at once; the position joins it when it comes,
+   * at most `LOCATED_EVENT_TIMEOUT_MS` later, or the event goes without one.
+   */
+  pushLocatedEvent(
+    type: EventUpsertRequestDtoType,
+    position: Promise<Position | undefined>,
+    options: { readonly stopType?: EventUpsertRequestDtoStopType } = {},
+  ): void {
+    const event = this.buildEvent(type, undefined, options);
+    const located = withinTimeout(position, LOCATED_EVENT_TIMEOUT_MS).then(
+      (found) =>
+        found
+          ? EventUpsertRequestDto.create({
+              ...event,
+              latitude: found.latitude,
+              longitude: found.longitude,
+            })
+          : event,
+      () => event,
+    );
+    this.add(new PushEventTourEvent(event, located));
   }
 
   /** The checklists of the scope in ascending position (absent counts as 0); empty on any failure. */
@@ -175,7 +201,7 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   private async onPushEventTourEvent(event: PushEventTourEvent): Promise<void> {
     const code = this.state.tourplan?.code;
     if (code === undefined) throw new Error('No tour plan code to send the event with');
-    await this.repository.sendEvent(code, event.event);
+    await this.repository.sendEvent(code, event.event, event.located);
   }
 
   private onPosition(location: Location | undefined): void {
@@ -188,6 +214,14 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       ),
     );
   }
+}
+
+function withinTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** No connection or a server that cannot answer now: both pass, so the driver is told to retry. */

@@ -84,7 +84,11 @@ export class PauseTourEvent extends TourEvent {
 export class UnpauseTourEvent extends TourEvent {}
 
 export class PushEventTourEvent extends TourEvent {
-  constructor(readonly event: EventUpsertRequestDto) {
+  /** `located`: the same event with its position, once that came; the event does not wait for it. */
+  constructor(
+    readonly event: EventUpsertRequestDto,
+    readonly located?: Promise<EventUpsertRequestDto>,
+  ) {
     super();
   }
 

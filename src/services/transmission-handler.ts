@@ -93,10 +93,20 @@ export class TransmissionHandler {
     return storage ? this.status.recount(() => storage.waitingCount()) : Promise.resolve();
   }
 
-  /** The new event goes first, then the queued ones; a rejection reaches the caller. */
-  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
+  /**
+   * The new event goes first, then the queued ones; a rejection reaches the caller. The event is
+   * stored at once; `located`, the event with its position, replaces it before any walk sends it.
+   */
+  async sendEvent(
+    code: string,
+    dto: EventUpsertRequestDto,
+    located?: Promise<EventUpsertRequestDto>,
+  ): Promise<void> {
+    const held = await this.hold(EVENTS, dto);
     await this.rememberCode(dto.tourPlanId, code);
-    const fresh = await this.hold(EVENTS, dto);
+    const fresh = located
+      ? await this.replaceHeld(EVENTS, held, await located.catch(() => dto))
+      : held;
     this.api.apiClientWithTourplanCode(code);
     await this.runBatch(EVENTS, fresh, 'first');
   }
@@ -119,7 +129,7 @@ export class TransmissionHandler {
     const held = await this.hold(ANSWERS, wrap(dto));
     if (code !== undefined) await this.rememberCode(tourplanId, code);
     const fresh = located
-      ? await this.replaceHeld(held, wrap(await located.catch(() => dto)))
+      ? await this.replaceHeld(ANSWERS, held, wrap(await located.catch(() => dto)))
       : held;
     await this.runBatch(ANSWERS, fresh, 'last');
   }
@@ -325,13 +335,14 @@ export class TransmissionHandler {
     return { record, item };
   }
 
-  /** A held answer upload takes its final form; the stored one stays if the store refuses it. */
-  private async replaceHeld(
-    held: BatchEntry<CheckListUpsertWrapper>,
-    record: CheckListUpsertWrapper,
-  ): Promise<BatchEntry<CheckListUpsertWrapper>> {
-    if (held.item && !(await this.storage.rewrite(held.item, ANSWERS.toText(record)))) {
-      debugLog(`the position of answer upload ${ANSWERS.reference(record)} could not be stored`);
+  /** A held record takes its final form; the stored one stays if the store refuses it. */
+  private async replaceHeld<R>(
+    kind: QueueKind<R>,
+    held: BatchEntry<R>,
+    record: R,
+  ): Promise<BatchEntry<R>> {
+    if (held.item && !(await this.storage.rewrite(held.item, kind.toText(record)))) {
+      debugLog(`the position of ${kind.recordName} ${kind.reference(record)} could not be stored`);
     }
     return { record, item: held.item };
   }

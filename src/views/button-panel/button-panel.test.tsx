@@ -142,17 +142,19 @@ describe('OVRAButtonPanel: stopped view', () => {
   });
 });
 
-describe('OVRAButtonPanel: taps while waiting for the position', () => {
-  it('one tap, one stop event, one checklist screen', async () => {
+describe('OVRAButtonPanel: a stop while the position is still to come', () => {
+  it('pauses and opens the checklist at once; the position joins the one stop event', async () => {
     const geolocation = new HeldGeolocation();
-    const { user, sent, stack, settle } = await openTour({ geolocation });
+    const { user, bloc, sent, stack, settle } = await openTour({ geolocation });
     await user.click(screen.getByRole('button', { name: 'Fähre' }));
-    await user.click(screen.getByRole('button', { name: 'Fähre' }));
-    await user.click(screen.getByRole('button', { name: 'Zoll' }));
-    expect(geolocation.requests).toBe(1);
+    expect(bloc.state.tourStopped).toBe(true);
+    expect(stack().at(-1)).toBe('/checklist');
+    expect(sent()).toEqual([]);
     await act(async () => geolocation.answerAll({ latitude: 1, longitude: 2 }));
     await settle();
-    expect(sent().map((event) => event['stopType'])).toEqual(['FERRY']);
+    expect(sent()).toEqual([
+      expect.objectContaining({ stopType: 'FERRY', latitude: 1, longitude: 2 }),
+    ]);
     expect(stack().filter((name) => name === '/checklist')).toHaveLength(1);
   });
 });
