@@ -2,13 +2,16 @@
 import { initFlavors, type BuildSettings } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { IndexedDbStateStore, installStateStore, type StateStore } from '@/core/state-store';
+import type { RunningTour } from '@/bloc/running-tour';
+import { RunningTourStore } from '@/bloc/running-tour-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
 import { CanvasPhotoCompressor } from '@/checklist/photo/canvas-photo-compressor';
 import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
 import { DeviceCamera } from '@/platform/camera';
-import { deviceCamera, deviceGeolocation } from '@/platform/device';
+import type { CredentialVault } from '@/platform/credential-vault';
+import { deviceCamera, deviceGeolocation, deviceRunningTourVault } from '@/platform/device';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
@@ -27,14 +30,24 @@ export function injectServices(): void {
   registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
 }
 
+/** Where the running tour is kept, and the one an earlier run left, to be offered again. */
+export interface RunningTours {
+  readonly store: RunningTourStore;
+  readonly offered: RunningTour | undefined;
+}
+
 /** `store` may already be opening, so that the database works while the code still loads. */
 export async function startUp(
   settings: BuildSettings = import.meta.env,
   store: Promise<StateStore> = IndexedDbStateStore.open(),
-): Promise<void> {
-  installStateStore(await store);
+  vault: CredentialVault = deviceRunningTourVault(),
+): Promise<RunningTours> {
+  const stateStore = await store;
+  installStateStore(stateStore);
   initFlavors(settings);
   injectServices();
   TransmissionHandler.init(registry.get(ApiService), StorageService.instance);
   showStorageFullNotices(StorageService.instance);
+  const runningTours = new RunningTourStore(stateStore, vault);
+  return { store: runningTours, offered: await runningTours.read() };
 }

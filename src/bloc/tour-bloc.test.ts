@@ -317,7 +317,18 @@ describe('TourBloc deliveries', () => {
     expect(provider.answers.map((a) => [a.tourplanId, a.checklistId, a.dto.answers])).toEqual([
       ['tp-1', 'c1', []],
     ]);
-    expect(states).toEqual([]);
+    expect(states.map((state) => state.answeredChecklists)).toEqual([['c1']]);
+  });
+
+  it('a checklist counts as answered until the next stop begins', async () => {
+    const { bloc, run } = await setup();
+    await run(new FindTourEvent('x'), new UpdateChecklistEvent(checklist('start'), new Map()));
+    await run(new UpdateChecklistEvent(checklist('start'), new Map()));
+    expect(bloc.state.answeredChecklists).toEqual(['start']);
+    await run(new PauseTourEvent(EventUpsertRequestDtoStopType.ferry));
+    expect(bloc.state.answeredChecklists).toEqual([]);
+    await run(new UpdateChecklistEvent(checklist('ferry'), new Map()));
+    expect(bloc.state.answeredChecklists).toEqual(['ferry']);
   });
 
   it('events are sent with the plan code; a failed delivery is swallowed', async () => {

@@ -17,6 +17,7 @@ import {
   PauseTourEvent,
   PushEventTourEvent,
   ResetTourEvent,
+  ResumeTourEvent,
   UnpauseTourEvent,
   UpdateActionsDoneEvent,
   UpdateChecklistEvent,
@@ -66,14 +67,22 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       emit(this.state.copyWith({ currentRoute: event.route })),
     );
     this.on(ChangeLanguageEvent, (event, emit) => this.onChangeLanguageEvent(event, emit));
-    this.on(UpdateChecklistEvent, (event) => this.onUpdateChecklistEvent(event));
+    this.on(UpdateChecklistEvent, (event, emit) => this.onUpdateChecklistEvent(event, emit));
     this.on(UpdateActionsDoneEvent, (event, emit) => this.onUpdateActionsDoneEvent(event, emit));
+    // Each stop asks its own checklists anew.
     this.on(PauseTourEvent, (event, emit) =>
-      emit(this.state.copyWith({ tourStopped: true, currentStopType: event.stopType })),
+      emit(
+        this.state.copyWith({
+          tourStopped: true,
+          currentStopType: event.stopType,
+          answeredChecklists: [],
+        }),
+      ),
     );
     // The stop type stays: views read it only while the tour is stopped.
     this.on(UnpauseTourEvent, (_, emit) => emit(this.state.copyWith({ tourStopped: false })));
     this.on(PushEventTourEvent, (event) => this.onPushEventTourEvent(event));
+    this.on(ResumeTourEvent, (event, emit) => this.onResumeTourEvent(event, emit));
   }
 
   /** An event for the backend, stamped now, for the current tour plan; fails without one. */
@@ -186,10 +195,20 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
     emit(this.state.copyWith({ language: event.language }));
   }
 
-  /** Failures are swallowed: the transmission handler keeps what it can for later. */
-  private async onUpdateChecklistEvent(event: UpdateChecklistEvent): Promise<void> {
+  /**
+   * The checklist counts as submitted at once, so that it is not asked again; failures are
+   * swallowed: the transmission handler keeps what it can for later.
+   */
+  private async onUpdateChecklistEvent(
+    event: UpdateChecklistEvent,
+    emit: Emit<TourState>,
+  ): Promise<void> {
     const tourplan = this.state.tourplan;
     if (!tourplan) return;
+    const answered = this.state.answeredChecklists;
+    if (!answered.includes(event.checklist.id)) {
+      emit(this.state.copyWith({ answeredChecklists: [...answered, event.checklist.id] }));
+    }
     await this.repository.answerChecklist(tourplan.id, event.checklist.id, event.answers);
   }
 
@@ -202,6 +221,23 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
     const code = this.state.tourplan?.code;
     if (code === undefined) throw new Error('No tour plan code to send the event with');
     await this.repository.sendEvent(code, event.event, event.located);
+  }
+
+  private onResumeTourEvent(event: ResumeTourEvent, emit: Emit<TourState>): void {
+    const { tour } = event;
+    registry.get(LanguageService).currentLanguage = tour.language;
+    emit(
+      this.state.copyWith({
+        tourplan: tour.tourplan,
+        checklists: tour.checklists,
+        tourStopped: tour.tourStopped,
+        currentStopType: tour.currentStopType,
+        actionsDone: tour.actionsDone,
+        answeredChecklists: tour.answeredChecklists,
+        language: tour.language,
+        status: Status.done,
+      }),
+    );
   }
 
   private onPosition(location: Location | undefined): void {

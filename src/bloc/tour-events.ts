@@ -1,5 +1,6 @@
 /** What views ask of the tour state. Events are immutable values; every event added is handled. */
 import { ChecklistEntity, EventUpsertRequestDto, type EventUpsertRequestDtoStopType } from '@/api';
+import type { RunningTour } from '@/bloc/running-tour';
 import type { AppLanguage } from '@/bloc/tour-state';
 import { valueEquals } from '@/bloc/value-equality';
 
@@ -82,6 +83,13 @@ export class PauseTourEvent extends TourEvent {
 }
 
 export class UnpauseTourEvent extends TourEvent {}
+
+/** A tour kept on the device goes on where it was: no second start, no start checklists. */
+export class ResumeTourEvent extends TourEvent {
+  constructor(readonly tour: RunningTour) {
+    super();
+  }
+}
 
 export class PushEventTourEvent extends TourEvent {
   /** `located`: the same event with its position, once that came; the event does not wait for it. */

@@ -154,6 +154,18 @@ export const messageKeys = [
   'username',
   'verifyDrive',
   'whichAnimal',
+  'resumeTour',
+  'runningTour',
+  'endRunningTourTitle',
+  'endRunningTourContent',
+  'endRunningTourYes',
+  'endRunningTourNo',
+  'loadFailed',
+  'retryLoading',
+  'openStopChecklists',
+  'demoMark',
+  'lookupSlow',
+  'lookupCancel',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -1,5 +1,6 @@
 /** Picks the device's implementation of each platform service: Capacitor on Android, web APIs elsewhere. */
 import { Capacitor } from '@capacitor/core';
+import { createStore } from 'idb-keyval';
 import type { AppExit } from '@/platform/app-exit';
 import { CapacitorAppExit } from '@/platform/app-exit.capacitor';
 import { WebAppExit } from '@/platform/app-exit.web';
@@ -12,6 +13,8 @@ import { WebAppInfo } from '@/platform/app-info.web';
 import { AndroidGeolocation } from '@/platform/geolocation.android';
 import type { DeviceGeolocation } from '@/platform/geolocation';
 import { WebGeolocation } from '@/platform/geolocation.web';
+import type { CredentialVault } from '@/platform/credential-vault';
+import { WebCryptoVault } from '@/platform/credential-vault.webcrypto';
 import { CapacitorSystemBack } from '@/platform/system-back.capacitor';
 import type { SystemBack } from '@/platform/system-back';
 import { BrowserSystemBack } from '@/platform/system-back.web';
@@ -32,6 +35,11 @@ export function deviceAppInfo(): AppInfo {
 
 export function deviceAppExit(): AppExit {
   return native() ? new CapacitorAppExit() : new WebAppExit();
+}
+
+/** A key of its own, so that it never races the tour codes' vault for the creation of one. */
+export function deviceRunningTourVault(): CredentialVault {
+  return new WebCryptoVault(createStore('ovra-running-tour-key', 'keys'));
 }
 
 export function deviceCamera(): DeviceCamera {

@@ -50,6 +50,13 @@ export class LocationService implements ILocationProvider {
     return this.startTracking();
   }
 
+  /** For a tour that goes on after a restart: the driver consented when it started. */
+  async resumeLocationTracking(): Promise<boolean> {
+    if (this.tracking) return true;
+    if (!(await this.getPermissions())) return false;
+    return this.startTracking();
+  }
+
   /** Overlapping calls share one start, so positions are never published twice. */
   private startTracking(): Promise<boolean> {
     this.trackingStart ??= this.geolocation

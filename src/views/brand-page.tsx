@@ -54,6 +54,11 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
   );
 }
 
+/** A short line of text between the actions. */
+export function OVRABrandNote({ children }: { children: ReactNode }) {
+  return <p className={css.note}>{children}</p>;
+}
+
 export function OVRAVersionLine({ text }: { text: string }) {
   return <p className={css.versionLine}>{text}</p>;
 }

@@ -165,4 +165,18 @@ export const de = {
   username: 'Benutzername',
   verifyDrive: 'Fahrt bestätigen',
   whichAnimal: 'Welches Tier?',
+  resumeTour: 'Tour fortsetzen',
+  runningTour: 'Laufende Tour',
+  endRunningTourTitle: 'Laufende Tour beenden?',
+  endRunningTourContent:
+    'Die laufende Tour wird beendet. Was bereits aufgezeichnet wurde, wird trotzdem gesendet.',
+  endRunningTourYes: 'Tour beenden',
+  endRunningTourNo: 'Zurück',
+  loadFailed:
+    'Dieser Teil der App konnte nicht geladen werden. Bitte prüfe die Internetverbindung.',
+  retryLoading: 'Erneut versuchen',
+  openStopChecklists: 'Checkliste öffnen',
+  demoMark: 'DEMO',
+  lookupSlow: 'Der Server antwortet gerade langsam …',
+  lookupCancel: 'Abbrechen',
 } satisfies GermanMessages;

@@ -164,4 +164,18 @@ export const fr = {
   username: "Nom d'utilisateur",
   verifyDrive: 'Confirmer le voyage',
   whichAnimal: 'Animal concerné',
+  resumeTour: 'Reprendre la tournée',
+  runningTour: 'Tournée en cours',
+  endRunningTourTitle: 'Terminer la tournée en cours ?',
+  endRunningTourContent:
+    'La tournée en cours sera terminée. Tout ce qui a déjà été enregistré sera quand même envoyé.',
+  endRunningTourYes: 'Terminer la tournée',
+  endRunningTourNo: 'Retour',
+  loadFailed:
+    'Cette partie de l’application n’a pas pu être chargée. Veuillez vérifier la connexion Internet.',
+  retryLoading: 'Réessayer',
+  openStopChecklists: 'Ouvrir la liste de contrôle',
+  demoMark: 'DÉMO',
+  lookupSlow: 'Le serveur répond lentement …',
+  lookupCancel: 'Annuler',
 } satisfies Messages;

@@ -162,4 +162,18 @@ export const hu = {
   username: 'Felhasználónév',
   verifyDrive: 'Utazás megerősítése',
   whichAnimal: 'Melyik állat?',
+  resumeTour: 'Túra folytatása',
+  runningTour: 'Folyamatban lévő túra',
+  endRunningTourTitle: 'Befejezi a folyamatban lévő túrát?',
+  endRunningTourContent:
+    'A folyamatban lévő túra befejeződik. A már rögzített adatokat az alkalmazás ennek ellenére elküldi.',
+  endRunningTourYes: 'Túra befejezése',
+  endRunningTourNo: 'Vissza',
+  loadFailed:
+    'Az alkalmazás ezen része nem tölthető be. Kérjük, ellenőrizze az internetkapcsolatot.',
+  retryLoading: 'Újrapróbálás',
+  openStopChecklists: 'Ellenőrző lista megnyitása',
+  demoMark: 'DEMO',
+  lookupSlow: 'A szerver lassan válaszol …',
+  lookupCancel: 'Mégse',
 } satisfies Messages;

@@ -162,4 +162,17 @@ export const pl = {
   username: 'Nazwa użytkownika',
   verifyDrive: 'potwierdzić wyjazd',
   whichAnimal: 'Które zwierzę?',
+  resumeTour: 'Wznów trasę',
+  runningTour: 'Trwająca trasa',
+  endRunningTourTitle: 'Zakończyć trwającą trasę?',
+  endRunningTourContent:
+    'Trwająca trasa zostanie zakończona. To, co już zostało zapisane, i tak zostanie wysłane.',
+  endRunningTourYes: 'Zakończ trasę',
+  endRunningTourNo: 'Wstecz',
+  loadFailed: 'Nie udało się wczytać tej części aplikacji. Sprawdź połączenie z internetem.',
+  retryLoading: 'Spróbuj ponownie',
+  openStopChecklists: 'Otwórz listę kontrolną',
+  demoMark: 'DEMO',
+  lookupSlow: 'Serwer odpowiada powoli …',
+  lookupCancel: 'Anuluj',
 } satisfies Messages;

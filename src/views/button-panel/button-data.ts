@@ -67,6 +67,16 @@ export function buttonDataByStopType(
   return buttonData.find((entry) => entry.stopType === stopType);
 }
 
+/** The current stop's checklists that were not submitted yet, in ascending position. */
+export function pendingStopChecklists(bloc: TourBloc): ChecklistEntity[] {
+  const { tourStopped, currentStopType, answeredChecklists } = bloc.state;
+  const scope = tourStopped ? buttonDataByStopType(currentStopType)?.scope : undefined;
+  if (scope === undefined) return [];
+  return bloc
+    .getChecklistsByScope(scope)
+    .filter((checklist) => !answeredChecklists.includes(checklist.id));
+}
+
 /**
  * Pauses the tour, records the stop and opens the stop's checklists, all at once: the stop is
  * stamped at the tap and its position joins it when it comes. An arrival without arrival
