@@ -4,6 +4,7 @@
  */
 import type { SxProps, Theme } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
 export const PRIMARY = '#F29200';
 const TOUCH_TARGET = 48;
@@ -249,3 +250,41 @@ export const DeliveryStyles = {
   arrivalText: { ...Styles.onPhotoText, textAlign: 'center', fontSize: 16 },
   arrivalCount: { fontWeight: 700 },
 } as const satisfies Record<string, SxProps<Theme>>;
+
+/**
+ * A part of the app whose code could not be loaded: plain CSS, since MUI may be what failed.
+ * Dark text on the white page, the button in the brand's orange with dark text (AA).
+ */
+export const LoadFailureStyles = {
+  box: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    minHeight: '100%',
+    boxSizing: 'border-box',
+    color: Colors.onLight,
+    backgroundColor: Colors.pageSurface,
+    fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+  },
+  text: { margin: 0, fontSize: 16, lineHeight: 1.5, maxWidth: 480 },
+  overlay: { position: 'fixed', inset: 0, zIndex: 1300 },
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    padding: '8px 24px',
+    border: 'none',
+    borderRadius: 4,
+    backgroundColor: Colors.brandOrange,
+    color: Colors.onBrand,
+    font: 'inherit',
+    fontWeight: 500,
+    fontSize: 15,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  },
+} as const satisfies Record<string, CSSProperties>;

@@ -10,10 +10,12 @@ import { PushEventTourEvent } from '@/bloc/tour-events';
 import type { TourState } from '@/bloc/tour-state';
 import { useNavigator, type NavigatorController } from '@/core/navigator';
 import { registry } from '@/core/registry';
+import { SnackbarService } from '@/core/snackbar-service';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { S } from '@/i18n/s';
 import type { AppExit } from '@/platform/app-exit';
 import { deviceAppExit } from '@/platform/device';
+import { prefetchTourScreens } from '@/routes';
 import { LocationService } from '@/services/location-service';
 import { SafeArea, Styles, TourStyles } from '@/styles';
 import { CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
@@ -48,7 +50,14 @@ export async function startTour(
   bloc: TourBloc,
   navigator: NavigatorController,
   appExit: AppExit,
+  loadTourCode: () => Promise<void> = prefetchTourScreens,
 ): Promise<void> {
+  try {
+    await loadTourCode();
+  } catch {
+    SnackbarService.instance.displayError(S.current.byText('loadFailed'));
+    return;
+  }
   const location = await registry.getAsync(LocationService);
   const position = await location.getCurrentPosition();
   bloc.add(
@@ -60,9 +69,14 @@ export async function startTour(
 
 export interface StartTourScreenProps {
   readonly appExit?: AppExit;
+  /** Loads what the running tour shows; the start waits for it. */
+  readonly loadTourCode?: () => Promise<void>;
 }
 
-export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenProps) {
+export function StartTourScreen({
+  appExit = deviceAppExit(),
+  loadTourCode = prefetchTourScreens,
+}: StartTourScreenProps) {
   const s = S.of();
   const bloc = useTourBloc();
   const navigator = useNavigator();
@@ -110,7 +124,7 @@ export function StartTourScreen({ appExit = deviceAppExit() }: StartTourScreenPr
             variant="contained"
             fullWidth
             disabled={!ticked}
-            onClick={() => once(() => startTour(bloc, navigator, appExit))}
+            onClick={() => once(() => startTour(bloc, navigator, appExit, loadTourCode))}
             sx={Styles.elevatedButtonStyle}
           >
             {s.startTour}

@@ -39,7 +39,11 @@ export interface TourScreensOptions extends HarnessOptions {
   readonly tracking?: boolean;
   readonly geolocation?: FakeGeolocation;
   readonly canExit?: boolean;
+  readonly loadTourCode?: () => Promise<void>;
 }
+
+// The stand-in routes need no code of their own.
+const loadNothing = async () => undefined;
 
 const STAMPS = { createdAt: '2026-04-01T08:00:00Z', updatedAt: '2026-04-01T08:00:00Z' };
 
@@ -82,7 +86,12 @@ export async function renderTourScreens(options: TourScreensOptions = {}) {
     routes: {
       ...placeholderRoute('/checklist'),
       ...placeholderRoute('/arrival'),
-      '/start-tour': { component: () => <StartTourScreen appExit={appExit} />, blocksBack: true },
+      '/start-tour': {
+        component: () => (
+          <StartTourScreen appExit={appExit} loadTourCode={options.loadTourCode ?? loadNothing} />
+        ),
+        blocksBack: true,
+      },
       ...options.routes,
     },
   });
