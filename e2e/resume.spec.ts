@@ -52,6 +52,12 @@ test('a live tour reloaded twice goes on: one start, every stop and answer deliv
 
   await tapStop(page, 'Fähre');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
+  // A kill in the middle of a delivery may send a record twice (never not at all); here the
+  // stop is through before the reload.
+  await expect
+    .poll(async () => (await received(request)).events.some((e) => e.body.stopType === 'FERRY'))
+    .toBe(true);
+  await page.waitForTimeout(200);
   await reloadAndResume(page, '/checklist');
   await answerChecklists(page, [{ title: 'Fährüberfahrt' }]);
   await continueTour(page);

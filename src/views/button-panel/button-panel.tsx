@@ -7,6 +7,7 @@ import { showProblemDialog } from '@/checklist/problem-dialog';
 import { S } from '@/i18n/s';
 import { Styles, TourStyles } from '@/styles';
 import { useSingleFlight } from '@/views/use-single-flight';
+import { useTapGuard } from '@/views/use-tap-guard';
 import {
   buttonData,
   buttonDataByStopType,
@@ -40,9 +41,10 @@ function StopImage({ src }: { src: string | undefined }) {
 function StopButton({ index, onTap }: { index: number; onTap: () => void }) {
   const s = S.of();
   const entry = buttonData[index]!;
+  const guard = useTapGuard();
   return (
     <Card elevation={2} sx={{ flex: 1, minWidth: 0 }}>
-      <CardActionArea onClick={onTap} sx={{ height: '100%', py: 0.5 }}>
+      <CardActionArea {...guard} onClick={onTap} sx={{ height: '100%', py: 0.5 }}>
         <StopImage src={entry.icon} />
         <Typography noWrap sx={{ ...TourStyles.stopLabel, textAlign: 'center', px: 0.5 }}>
           {s.byText(entry.label)}
@@ -71,14 +73,26 @@ function RunningView({ tap }: { tap: (index: number) => void }) {
 function StoppedView({ onContinue, onReport }: { onContinue: () => void; onReport: () => void }) {
   const s = S.of();
   const { currentStopType } = useTourState();
+  const continueGuard = useTapGuard();
+  const reportGuard = useTapGuard();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1, alignItems: 'center' }}>
       <StopImage src={buttonDataByStopType(currentStopType)?.icon} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Button variant="contained" onClick={onContinue} sx={Styles.elevatedButtonStyle}>
+        <Button
+          {...continueGuard}
+          variant="contained"
+          onClick={onContinue}
+          sx={Styles.elevatedButtonStyle}
+        >
           {s.continueTour}
         </Button>
-        <Button variant="contained" onClick={onReport} sx={TourStyles.reportIssueButton}>
+        <Button
+          {...reportGuard}
+          variant="contained"
+          onClick={onReport}
+          sx={TourStyles.reportIssueButton}
+        >
           {s.reportIssue}
         </Button>
       </Box>
