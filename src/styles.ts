@@ -187,6 +187,18 @@ export const Styles = {
   dialogTitle: { color: Colors.onLight },
   /** A thin black line: the field stands out from the white page also in glare. */
   fieldOutline: { borderColor: Colors.onLight, borderWidth: 1 },
+  /** White on near-black: it stands out on the orange bar and on the road picture alike. */
+  demoMark: {
+    flexShrink: 0,
+    px: 1,
+    py: 0.25,
+    borderRadius: 1,
+    bgcolor: Colors.onBrand,
+    color: Colors.onPhoto,
+    fontSize: 14,
+    fontWeight: 700,
+    letterSpacing: '0.08em',
+  },
 } as const satisfies Record<string, SxProps<Theme>>;
 
 /** Sizes and looks of the tour card, the start-tour and tour screens and the button panel. */
@@ -288,3 +300,18 @@ export const LoadFailureStyles = {
     touchAction: 'manipulation',
   },
 } as const satisfies Record<string, CSSProperties>;
+
+/** The demo mark on the road picture, drawn without MUI like the rest of the start screen. */
+export const BrandMarkStyle = {
+  position: 'absolute',
+  top: 'max(16px, env(safe-area-inset-top, 0px))',
+  left: 'max(16px, env(safe-area-inset-left, 0px))',
+  zIndex: 1,
+  padding: '2px 8px',
+  borderRadius: 4,
+  backgroundColor: Colors.onBrand,
+  color: Colors.onPhoto,
+  fontSize: 14,
+  fontWeight: 700,
+  letterSpacing: '0.08em',
+} as const satisfies CSSProperties;

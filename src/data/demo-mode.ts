@@ -8,6 +8,7 @@ export function switchToDemoMode(): void {
   registry.register(ITourProvider, new DemoTourProvider());
 }
 
+/** False before start-up has registered a data source. */
 export function isDemoMode(): boolean {
-  return !registry.get(ITourProvider).isLive;
+  return registry.isRegistered(ITourProvider) && !registry.get(ITourProvider).isLive;
 }
