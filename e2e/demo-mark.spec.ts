@@ -1,16 +1,40 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HERNING, answerChecklists, pick, startTour, tapStop } from './driver';
+import { HERNING, answerChecklists, endTour, pick, startTour, tapStop } from './driver';
 import { screenshot, visiblePage } from './support';
+
+/** Counts the position watches the page has running. */
+async function countPositionWatches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const active = new Set<number>();
+    const watch = geolocation.watchPosition.bind(geolocation);
+    const clear = geolocation.clearWatch.bind(geolocation);
+    geolocation.watchPosition = (...args) => {
+      const id = watch(...args);
+      active.add(id);
+      return id;
+    };
+    geolocation.clearWatch = (id) => {
+      active.delete(id);
+      clear(id);
+    };
+    Object.assign(window, { activePositionWatches: () => active.size });
+  });
+}
+
+const activePositionWatches = (page: Page) =>
+  page.evaluate(() => Reflect.get(window, 'activePositionWatches')() as number);
 
 const expectMark = (page: Page) =>
   expect(visiblePage(page).getByText('DEMO', { exact: true })).toBeVisible();
 
-test('every screen of a demo tour shows the DEMO mark; a live tour shows none', async ({
+test('every screen of a demo tour shows the DEMO mark; the position watch ends with the tour', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERNING);
+  await countPositionWatches(page);
   await page.goto('/');
   await expect(visiblePage(page).getByText('DEMO', { exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Tour finden' }).click();
@@ -30,6 +54,7 @@ test('every screen of a demo tour shows the DEMO mark; a live tour shows none', 
   await expectMark(page);
   await startTour(page);
   await expectMark(page);
+  expect(await activePositionWatches(page)).toBe(1);
   await screenshot(page, 'demo-mark-tour');
   await tapStop(page, 'Ankunft');
   await expectMark(page);
@@ -42,4 +67,8 @@ test('every screen of a demo tour shows the DEMO mark; a live tour shows none', 
   ]);
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
   await expectMark(page);
+  // Tracking ends with the tour: nothing of the demo waits to be sent.
+  await expect.poll(() => activePositionWatches(page)).toBe(0);
+  await endTour(page);
+  await expect.poll(() => activePositionWatches(page)).toBe(0);
 });

@@ -13,6 +13,7 @@ import type { RunningTours } from '@/start-up';
 import { Status, type TourState } from '@/bloc/tour-state';
 import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
 import { SnackbarArea } from '@/core/snackbar-service';
+import { endTrackingWithTour } from '@/core/tracking-with-tour';
 import { TourRepository } from '@/data/tour-repository';
 import { LocalizationScope } from '@/i18n';
 import type { SystemBack } from '@/platform/system-back';
@@ -38,6 +39,7 @@ export function OVRAApp({ systemBack, runningTours, repository: given }: OVRAApp
 
   useEffect(() => bloc.add(new InitTourEvent()), [bloc]);
   useEffect(() => keeper.watch(bloc, navigator), [keeper, bloc, navigator]);
+  useEffect(() => endTrackingWithTour(bloc, navigator), [bloc, navigator]);
 
   useEffect(() => bloc.subscribe(followRoute), [bloc]);
   useEffect(() => systemBack.listen(() => navigator.handleSystemBack()), [systemBack, navigator]);

@@ -12,7 +12,7 @@ import {
 } from '@/platform/geolocation';
 import { PositionThrottle } from '@/platform/position-throttle';
 
-type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition'>;
+type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 interface BrowserPermissions {
   query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, 'state'>>;
 }
@@ -33,6 +33,7 @@ const ONE_OFF: PositionOptions = {
 
 export class WebGeolocation implements DeviceGeolocation {
   private latestWatched: GeolocationPosition | undefined;
+  private watchId: number | undefined;
 
   constructor(
     private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator
@@ -96,7 +97,7 @@ export class WebGeolocation implements DeviceGeolocation {
       TRACKING_INTERVAL_MS,
     );
     // Errors of single fixes (no signal for a while) end nothing; the watch goes on.
-    this.geolocation.watchPosition(
+    this.watchId = this.geolocation.watchPosition(
       (position) => {
         this.latestWatched = position;
         throttle.offer(toGeoPosition(position));
@@ -104,6 +105,13 @@ export class WebGeolocation implements DeviceGeolocation {
       () => undefined,
       { enableHighAccuracy: true },
     );
+  }
+
+  async stopTracking(): Promise<void> {
+    if (this.watchId === undefined) return;
+    this.geolocation?.clearWatch(this.watchId);
+    this.watchId = undefined;
+    this.latestWatched = undefined;
   }
 }
 
