@@ -1,6 +1,7 @@
 import { EventUpsertRequestDtoStopType, EventUpsertRequestDtoType } from '@/api';
 import { TourBloc } from '@/bloc/tour-bloc';
 import {
+  CancelFindTourEvent,
   ChangeLanguageEvent,
   FindTourEvent,
   InitTourEvent,
@@ -205,6 +206,36 @@ describe('TourBloc lookup', () => {
     expect(snackbars).toEqual([
       'Der Server ist zurzeit nicht verfügbar. Bitte versuchen Sie es gleich noch einmal.',
     ]);
+  });
+});
+
+describe('TourBloc cancelled lookup', () => {
+  it.each([
+    ['a tour plan', 'found'],
+    ['no tour plan', 'absent'],
+    ['a failure', 'error'],
+  ])('ends the wait at once; its late answer (%s) changes nothing', async (_, answer) => {
+    const { bloc, provider, snackbars, routeChanges } = await setup();
+    let release!: () => void;
+    provider.lookupGate = new Promise((resolve) => (release = resolve));
+    if (answer === 'absent') provider.tourplan = undefined;
+    if (answer === 'error') provider.tourplan = new NetworkError('unreachable');
+    bloc.add(new FindTourEvent('x'));
+    expect(bloc.state.status).toBe(Status.loading);
+    bloc.add(new CancelFindTourEvent());
+    expect(bloc.state.status).toBe(Status.done);
+    release();
+    await bloc.settled();
+    expect(bloc.state.tourplan).toBeUndefined();
+    expect(bloc.state.status).toBe(Status.done);
+    expect([snackbars, routeChanges]).toEqual([[], []]);
+  });
+
+  it('a lookup begun after the cancel answers as usual', async () => {
+    const { bloc, routeChanges, run } = await setup();
+    await run(new CancelFindTourEvent(), new FindTourEvent('x'));
+    expect(bloc.state.tourplan).toBeDefined();
+    expect(routeChanges).toEqual(['/verify-driver']);
   });
 });
 

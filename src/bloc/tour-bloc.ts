@@ -12,6 +12,7 @@ import {
 import {
   ChangeLanguageEvent,
   ChangeScreenEvent,
+  CancelFindTourEvent,
   FindTourEvent,
   InitTourEvent,
   PauseTourEvent,
@@ -51,6 +52,8 @@ export type Position = Pick<LatLng, 'latitude' | 'longitude'>;
 export class TourBloc extends Bloc<TourEvent, TourState> {
   /** Lives for the process: positions of every tour, also after a reset, become events. */
   private positionSubscription: StreamSubscription | undefined;
+  /** Counts the driver's cancels: a lookup that began before the last one answers no one. */
+  private cancels = 0;
 
   constructor(
     private readonly repository: TourRepository,
@@ -83,6 +86,10 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
     this.on(UnpauseTourEvent, (_, emit) => emit(this.state.copyWith({ tourStopped: false })));
     this.on(PushEventTourEvent, (event) => this.onPushEventTourEvent(event));
     this.on(ResumeTourEvent, (event, emit) => this.onResumeTourEvent(event, emit));
+    this.on(CancelFindTourEvent, (_, emit) => {
+      this.cancels += 1;
+      emit(this.state.copyWith({ status: Status.done }));
+    });
   }
 
   /** An event for the backend, stamped now, for the current tour plan; fails without one. */
@@ -170,9 +177,13 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   }
 
   private async onFindTourEvent(event: FindTourEvent, emit: Emit<TourState>): Promise<void> {
+    const cancelsBefore = this.cancels;
+    // Android's native request cannot be aborted: a cancelled lookup's late answer is dropped.
+    const cancelled = () => cancelsBefore !== this.cancels;
     emit(this.state.copyWith({ status: Status.loading }));
     try {
       const tourplan = await this.repository.getTourByCode(event.code.toUpperCase());
+      if (cancelled()) return;
       if (!tourplan) {
         emit(this.state.copyWith({ status: Status.done }));
         SnackbarService.instance.displayError(S.current.tourNotFound);
@@ -180,9 +191,11 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       }
       if (tourplan.code === undefined) throw new Error('The tour plan has no code');
       const checklists = await this.repository.loadChecklists(tourplan.code);
+      if (cancelled()) return;
       emit(this.state.copyWith({ tourplan, status: Status.done, checklists }));
       this.add(new ChangeScreenEvent(VERIFY_DRIVER_ROUTE));
     } catch (error) {
+      if (cancelled()) return;
       // The screen stays as it is; the driver learns what can be done about it, if anything.
       emit(this.state.copyWith({ status: Status.done }));
       const message = lookupFailureMessage(error);

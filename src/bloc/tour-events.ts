@@ -22,6 +22,9 @@ export class FindTourEvent extends TourEvent {
   }
 }
 
+/** The driver gives up waiting for a lookup: its answer, should it still come, is ignored. */
+export class CancelFindTourEvent extends TourEvent {}
+
 export class ChangeScreenEvent extends TourEvent {
   constructor(readonly route: string) {
     super();
