@@ -11,6 +11,8 @@ import { useTapGuard } from '@/views/use-tap-guard';
 import {
   buttonData,
   buttonDataByStopType,
+  CHECKLIST_ROUTE,
+  pendingStopChecklists,
   type TourViewContext,
 } from '@/views/button-panel/button-data';
 
@@ -72,13 +74,28 @@ function RunningView({ tap }: { tap: (index: number) => void }) {
 
 function StoppedView({ onContinue, onReport }: { onContinue: () => void; onReport: () => void }) {
   const s = S.of();
+  const bloc = useTourBloc();
+  const navigator = useNavigator();
   const { currentStopType } = useTourState();
   const continueGuard = useTapGuard();
   const reportGuard = useTapGuard();
+  const reopenGuard = useTapGuard();
+  // Backed out of the stop's checklists: they open again, without a second stop.
+  const pending = pendingStopChecklists(bloc);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1, alignItems: 'center' }}>
       <StopImage src={buttonDataByStopType(currentStopType)?.icon} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {pending.length > 0 && (
+          <Button
+            {...reopenGuard}
+            variant="contained"
+            onClick={() => void navigator.push(CHECKLIST_ROUTE, pending)}
+            sx={Styles.elevatedButtonStyle}
+          >
+            {s.byText('openStopChecklists')}
+          </Button>
+        )}
         <Button
           {...continueGuard}
           variant="contained"
