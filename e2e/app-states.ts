@@ -3,6 +3,7 @@
  * freshly opened app in a given language. The accessibility checks and the screenshots run over
  * this table: a new screen gets a row here.
  */
+import { lookBeforeTap } from './driver';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { messageTables } from './messages';
 import { BACKEND, visiblePage } from './support';
@@ -106,6 +107,7 @@ async function openStartChecklists({ page, t }: StateContext): Promise<void> {
 async function toLoadingChecklist(context: StateContext): Promise<void> {
   await toStartTour(context);
   await openStartChecklists(context);
+  await lookBeforeTap(context.page);
   await context.page.getByRole('button', { name: context.t.next }).click();
   await expect(context.page.getByText('2/2')).toBeVisible();
 }
@@ -153,6 +155,7 @@ let moved = 0;
 
 /** A stop waits for a fresh fix, and emulated fixes only come when the position changes. */
 async function tapStop({ page }: StateContext, label: string): Promise<void> {
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: label }).click();
   moved += 0.001;
   await page.context().setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
@@ -164,6 +167,7 @@ async function answerChecklists({ page, t }: StateContext, after: string): Promi
   const route = visiblePage(page);
   while ((await route.getAttribute('data-route')) === '/checklist') {
     const heading = await route.getByRole('heading', { level: 2 }).first().textContent();
+    await lookBeforeTap(page);
     await route.getByRole('button', { name: t.next }).click();
     await expect(async () => {
       const now = visiblePage(page);

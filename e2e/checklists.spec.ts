@@ -8,6 +8,7 @@ import {
   startTour,
   tapStop,
   drawnJpeg,
+  lookBeforeTap,
 } from './driver';
 import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
@@ -99,6 +100,7 @@ test('the start checklists are answered one after the other and uploaded as answ
   await driverName.fill('Anna Berger');
   await screenshot(page, 'checklist-start-documents');
   await expectPhoneFriendly(page);
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: 'weiter' }).click();
 
   // Every element type: wheel, check, ear tags, slider, group, drop-down, text area, photo.
@@ -147,6 +149,7 @@ test('the start checklists are answered one after the other and uploaded as answ
   // A trial click fails when the row is covered, e.g. by the button.
   await page.getByRole('checkbox', { name: 'Foto nach dem Verladen' }).click({ trial: true });
   await screenshot(page, 'checklist-short-screen');
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: 'weiter' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/start-tour');
 

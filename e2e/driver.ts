@@ -90,7 +90,16 @@ async function nudge(page: Page): Promise<void> {
   await page.context().setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
 }
 
+/**
+ * A control that has just appeared ignores taps for half a second (they were meant for the one
+ * before it); a driver looks first, and so do the tests.
+ */
+export async function lookBeforeTap(page: Page): Promise<void> {
+  await page.waitForTimeout(550);
+}
+
 export async function tapStop(page: Page, name: string): Promise<void> {
+  await lookBeforeTap(page);
   await page.getByRole('button', { name, exact: true }).click();
   await nudge(page);
 }
@@ -103,6 +112,7 @@ export async function answerChecklists(page: Page, steps: readonly ChecklistStep
     await expect(screen.getByRole('heading', { name: step.title })).toBeVisible();
     await expect(screen.getByText(`${index + 1}/${steps.length}`)).toBeVisible();
     await step.answer?.(page);
+    await lookBeforeTap(page);
     await screen.getByRole('button', { name: 'weiter' }).click();
     await nudge(page);
   }
@@ -112,6 +122,7 @@ export async function answerChecklists(page: Page, steps: readonly ChecklistStep
 /** The tour screen's stopped view, after a stop's checklists. */
 export async function continueTour(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: 'Fahrt fortsetzen' }).click();
   await expect(page.getByRole('button', { name: 'Fähre', exact: true })).toBeVisible();
 }

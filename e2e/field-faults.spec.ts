@@ -145,6 +145,12 @@ test('the app killed while a stop is on its way: after the code again, the queue
   await page.reload();
   await setFault(request, { mode: 'none' });
   await expect(page.getByRole('button', { name: 'Tour finden' })).toBeVisible();
+  // The kept tour is offered; this driver finds it again by its code instead, and ends it.
+  await page.getByRole('button', { name: 'Tour finden' }).click();
+  await page
+    .getByRole('dialog', { name: 'Laufende Tour beenden?' })
+    .getByRole('button', { name: 'Tour beenden' })
+    .click();
 
   await startLiveTour(page);
   await moveTo(page, 2);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { HERNING, continueTour, tapStop } from './driver';
+import { HERNING, continueTour, tapStop, lookBeforeTap } from './driver';
 import { setFault, startLiveTour } from './field-tour';
 import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
@@ -23,6 +23,7 @@ test('on a small phone the waiting line fits beside the map and leaves when all 
   await setFault(request, { mode: 'refuse' });
   await tapStop(page, 'Vers. Stall');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: 'weiter' }).click();
   await continueTour(page);
   await expect(indicator).toHaveText(/^\d+ Einträge? warte[nt] auf Versand/);
@@ -41,6 +42,7 @@ test('on a small phone the waiting line fits beside the map and leaves when all 
 
   await setFault(request, { mode: 'none' });
   await tapStop(page, 'Stau');
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: 'weiter' }).click();
   await continueTour(page);
   await expect(indicator).toHaveCount(0, { timeout: 15_000 });

@@ -55,3 +55,28 @@ for (const { name, fault, message } of [
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
   });
 }
+
+test('a lookup that hangs says so after 10 s and can be cancelled; its late answer is ignored', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: de.findTour }).click();
+  const delay = { mode: 'delay', ms: 14_000, count: 1 };
+  expect((await request.post(`${BACKEND}/__dev/fault`, { data: delay })).ok()).toBe(true);
+  await page.getByRole('textbox', { name: de.tourCode }).fill('OVRA2026');
+  await page.getByRole('button', { name: de.finden, exact: true }).click();
+
+  const slow = page.getByRole('status').filter({ hasText: de.lookupSlow });
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(slow).toHaveCount(0);
+  await expect(slow).toBeVisible({ timeout: 12_000 });
+  await screenshot(page, 'find-tour-slow');
+  await page.getByRole('button', { name: de.lookupCancel }).click();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: de.tourCode })).toHaveValue('OVRA2026');
+
+  // The backend answers after all: the driver stays where the cancel left them.
+  await page.waitForTimeout(5_000);
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/find-tour');
+});

@@ -6,9 +6,14 @@ import { useEffect, useState } from 'react';
 import { InitTourEvent } from '@/bloc/tour-events';
 import { TourBloc } from '@/bloc/tour-bloc';
 import { TourProviders, useTourState } from '@/bloc/tour-bloc-context';
+import { RunningTourProvider } from '@/bloc/running-tour-context';
+import { RunningTourKeeper } from '@/bloc/running-tour-keeper';
+import { isDemoMode } from '@/data/demo-mode';
+import type { RunningTours } from '@/start-up';
 import { Status, type TourState } from '@/bloc/tour-state';
 import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
 import { SnackbarArea } from '@/core/snackbar-service';
+import { endTrackingWithTour } from '@/core/tracking-with-tour';
 import { TourRepository } from '@/data/tour-repository';
 import { LocalizationScope } from '@/i18n';
 import type { SystemBack } from '@/platform/system-back';
@@ -18,23 +23,32 @@ export const APP_TITLE = 'OVRA Mobile App';
 
 export interface OVRAAppProps {
   readonly systemBack: SystemBack;
+  /** Where the running tour is kept, and the one an earlier run left. */
+  readonly runningTours: RunningTours;
   /** Tests hand in their own repository. */
   readonly repository?: TourRepository;
 }
 
-export function OVRAApp({ systemBack, repository: given }: OVRAAppProps) {
+export function OVRAApp({ systemBack, runningTours, repository: given }: OVRAAppProps) {
   const [repository] = useState(() => given ?? new TourRepository());
   const [bloc] = useState(() => new TourBloc(repository));
   const [navigator] = useState(() => new NavigatorController(routes, '/'));
+  const [keeper] = useState(
+    () => new RunningTourKeeper(runningTours.store, runningTours.offered, isDemoMode),
+  );
 
   useEffect(() => bloc.add(new InitTourEvent()), [bloc]);
+  useEffect(() => keeper.watch(bloc, navigator), [keeper, bloc, navigator]);
+  useEffect(() => endTrackingWithTour(bloc, navigator), [bloc, navigator]);
 
   useEffect(() => bloc.subscribe(followRoute), [bloc]);
   useEffect(() => systemBack.listen(() => navigator.handleSystemBack()), [systemBack, navigator]);
 
   return (
     <TourProviders repository={repository} bloc={bloc}>
-      <Frame navigator={navigator} />
+      <RunningTourProvider keeper={keeper}>
+        <Frame navigator={navigator} />
+      </RunningTourProvider>
     </TourProviders>
   );
 }

@@ -12,8 +12,8 @@ import { whenIdle } from '@/when-idle';
 const root = createRoot(document.getElementById('root')!);
 
 startUp(import.meta.env, openingStateStore).then(
-  () => {
-    root.render(<OVRAApp systemBack={deviceSystemBack()} />);
+  (runningTours) => {
+    root.render(<OVRAApp systemBack={deviceSystemBack()} runningTours={runningTours} />);
     // A tap must find the next screen's code, or a picked language, at hand on a slow phone.
     whenIdle(() => {
       offerWebApp();

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteTable } from '@/core/navigator';
 import { lazyScreen, type LazyScreen } from '@/core/lazy-screen';
 import { loadMaterial } from '@/material/material';
+import { prefetchTourMap } from '@/map/tour-map-code';
 import { OVRAStartScreen } from '@/screens/start-screen';
 
 // Only the start screen is in the first chunk, drawn without MUI; the others load, with MUI and
@@ -55,6 +56,13 @@ const lazyScreens = [
 /** Loads every lazy screen, one after the other so that they never crowd out a tap's request. */
 export async function prefetchScreens(): Promise<void> {
   for (const screen of lazyScreens) await screen.prefetch();
+  await prefetchTourMap();
+}
+
+/** Everything a running tour shows: a tour must not start, with its start sent, without it. */
+export async function prefetchTourScreens(): Promise<void> {
+  await Promise.all([tour, checklist, arrival].map((screen) => screen.prefetch()));
+  await prefetchTourMap();
 }
 
 /** The app's routes; the screens of a running tour and the start screen ignore system back. */
@@ -62,10 +70,22 @@ export const routes: RouteTable = {
   '/': { component: OVRAStartScreen, blocksBack: true },
   '/legal': { component: legal.component },
   '/find-tour': { component: findTour.component },
-  '/verify-driver': { component: verifyDriver.component, blocksBack: true },
-  '/start-tour': { component: startTour.component, blocksBack: true },
+  '/verify-driver': {
+    component: verifyDriver.component,
+    blocksBack: true,
+  },
+  '/start-tour': {
+    component: startTour.component,
+    blocksBack: true,
+  },
   '/tour': { component: tour.component, blocksBack: true },
-  '/tracking-needed': { component: trackingNeeded.component, blocksBack: true },
+  '/tracking-needed': {
+    component: trackingNeeded.component,
+    blocksBack: true,
+  },
   '/checklist': { component: checklist.component },
-  '/arrival': { component: arrival.component, blocksBack: true },
+  '/arrival': {
+    component: arrival.component,
+    blocksBack: true,
+  },
 };

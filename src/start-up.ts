@@ -2,6 +2,8 @@
 import { initFlavors, type BuildSettings } from '@/core/flavors';
 import { registry } from '@/core/registry';
 import { IndexedDbStateStore, installStateStore, type StateStore } from '@/core/state-store';
+import type { RunningTour } from '@/bloc/running-tour';
+import { RunningTourStore } from '@/bloc/running-tour-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
@@ -9,7 +11,8 @@ import { CanvasPhotoCompressor } from '@/checklist/photo/canvas-photo-compressor
 import { PhotoCompressor } from '@/checklist/photo/photo-compressor';
 import { browserAppForeground } from '@/platform/app-foreground.browser';
 import { DeviceCamera } from '@/platform/camera';
-import { deviceCamera, deviceGeolocation } from '@/platform/device';
+import type { CredentialVault } from '@/platform/credential-vault';
+import { deviceCamera, deviceGeolocation, deviceRunningTourVault } from '@/platform/device';
 import { browserNetworkStatus } from '@/platform/network-status.browser';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
@@ -29,12 +32,20 @@ export function injectServices(): void {
   registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
 }
 
+/** Where the running tour is kept, and the one an earlier run left, to be offered again. */
+export interface RunningTours {
+  readonly store: RunningTourStore;
+  readonly offered: RunningTour | undefined;
+}
+
 /** `store` may already be opening, so that the database works while the code still loads. */
 export async function startUp(
   settings: BuildSettings = import.meta.env,
   store: Promise<StateStore> = IndexedDbStateStore.open(),
-): Promise<void> {
-  installStateStore(await store);
+  vault: CredentialVault = deviceRunningTourVault(),
+): Promise<RunningTours> {
+  const stateStore = await store;
+  installStateStore(stateStore);
   initFlavors(settings);
   injectServices();
   TransmissionHandler.init(registry.get(ApiService), StorageService.instance).start({
@@ -42,4 +53,6 @@ export async function startUp(
     foreground: browserAppForeground,
   });
   showStorageFullNotices(StorageService.instance);
+  const runningTours = new RunningTourStore(stateStore, vault);
+  return { store: runningTours, offered: await runningTours.read() };
 }

@@ -4,6 +4,7 @@
  */
 import type { SxProps, Theme } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
 export const PRIMARY = '#F29200';
 const TOUCH_TARGET = 48;
@@ -276,6 +277,18 @@ export const Styles = {
   dialogTitle: { color: Colors.onLight },
   /** A thin black line: the field stands out from the white page also in glare. */
   fieldOutline: { borderColor: Colors.onLight, borderWidth: 1 },
+  /** White on near-black: it stands out on the orange bar and on the road picture alike. */
+  demoMark: {
+    flexShrink: 0,
+    px: 1,
+    py: 0.25,
+    borderRadius: 1,
+    bgcolor: Colors.onBrand,
+    color: Colors.onPhoto,
+    fontSize: 14,
+    fontWeight: 700,
+    letterSpacing: '0.08em',
+  },
 } as const satisfies Record<string, SxProps<Theme>>;
 
 /** Sizes and looks of the tour card, the start-tour and tour screens and the button panel. */
@@ -352,3 +365,56 @@ export const DeliveryStyles = {
   arrivalText: { ...Styles.onPhotoText, textAlign: 'center', fontSize: 16 },
   arrivalCount: { fontWeight: 700 },
 } as const satisfies Record<string, SxProps<Theme>>;
+
+/**
+ * A part of the app whose code could not be loaded: plain CSS, since MUI may be what failed.
+ * Dark text on the white page, the button in the brand's orange with dark text (AA).
+ */
+export const LoadFailureStyles = {
+  box: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    minHeight: '100%',
+    boxSizing: 'border-box',
+    color: Colors.onLight,
+    backgroundColor: Colors.pageSurface,
+    fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+  },
+  text: { margin: 0, fontSize: 16, lineHeight: 1.5, maxWidth: 480 },
+  overlay: { position: 'fixed', inset: 0, zIndex: 1300 },
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    padding: '8px 24px',
+    border: 'none',
+    borderRadius: 4,
+    backgroundColor: Colors.brandOrange,
+    color: Colors.onBrand,
+    font: 'inherit',
+    fontWeight: 500,
+    fontSize: 15,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  },
+} as const satisfies Record<string, CSSProperties>;
+
+/** The demo mark on the road picture, drawn without MUI like the rest of the start screen. */
+export const BrandMarkStyle = {
+  position: 'absolute',
+  top: 'max(16px, env(safe-area-inset-top, 0px))',
+  left: 'max(16px, env(safe-area-inset-left, 0px))',
+  zIndex: 1,
+  padding: '2px 8px',
+  borderRadius: 4,
+  backgroundColor: Colors.onBrand,
+  color: Colors.onPhoto,
+  fontSize: 14,
+  fontWeight: 700,
+  letterSpacing: '0.08em',
+} as const satisfies CSSProperties;

@@ -1,6 +1,7 @@
 import { EventUpsertRequestDtoStopType, EventUpsertRequestDtoType } from '@/api';
 import { TourBloc } from '@/bloc/tour-bloc';
 import {
+  CancelFindTourEvent,
   ChangeLanguageEvent,
   FindTourEvent,
   InitTourEvent,
@@ -214,6 +215,36 @@ describe('TourBloc lookup', () => {
   });
 });
 
+describe('TourBloc cancelled lookup', () => {
+  it.each([
+    ['a tour plan', 'found'],
+    ['no tour plan', 'absent'],
+    ['a failure', 'error'],
+  ])('ends the wait at once; its late answer (%s) changes nothing', async (_, answer) => {
+    const { bloc, provider, snackbars, routeChanges } = await setup();
+    let release!: () => void;
+    provider.lookupGate = new Promise((resolve) => (release = resolve));
+    if (answer === 'absent') provider.tourplan = undefined;
+    if (answer === 'error') provider.tourplan = new NetworkError('unreachable');
+    bloc.add(new FindTourEvent('x'));
+    expect(bloc.state.status).toBe(Status.loading);
+    bloc.add(new CancelFindTourEvent());
+    expect(bloc.state.status).toBe(Status.done);
+    release();
+    await bloc.settled();
+    expect(bloc.state.tourplan).toBeUndefined();
+    expect(bloc.state.status).toBe(Status.done);
+    expect([snackbars, routeChanges]).toEqual([[], []]);
+  });
+
+  it('a lookup begun after the cancel answers as usual', async () => {
+    const { bloc, routeChanges, run } = await setup();
+    await run(new CancelFindTourEvent(), new FindTourEvent('x'));
+    expect(bloc.state.tourplan).toBeDefined();
+    expect(routeChanges).toEqual(['/verify-driver']);
+  });
+});
+
 describe('TourBloc positions', () => {
   it('are ignored without a plan and while a lookup is loading', async () => {
     const { bloc, provider, geolocation, run } = await setup();
@@ -323,7 +354,18 @@ describe('TourBloc deliveries', () => {
     expect(provider.answers.map((a) => [a.tourplanId, a.checklistId, a.dto.answers])).toEqual([
       ['tp-1', 'c1', []],
     ]);
-    expect(states).toEqual([]);
+    expect(states.map((state) => state.answeredChecklists)).toEqual([['c1']]);
+  });
+
+  it('a checklist counts as answered until the next stop begins', async () => {
+    const { bloc, run } = await setup();
+    await run(new FindTourEvent('x'), new UpdateChecklistEvent(checklist('start'), new Map()));
+    await run(new UpdateChecklistEvent(checklist('start'), new Map()));
+    expect(bloc.state.answeredChecklists).toEqual(['start']);
+    await run(new PauseTourEvent(EventUpsertRequestDtoStopType.ferry));
+    expect(bloc.state.answeredChecklists).toEqual([]);
+    await run(new UpdateChecklistEvent(checklist('ferry'), new Map()));
+    expect(bloc.state.answeredChecklists).toEqual(['ferry']);
   });
 
   it('events are sent with the plan code; a failed delivery is swallowed', async () => {
@@ -342,6 +384,33 @@ describe('TourBloc deliveries', () => {
     const event = bloc.buildEvent(EventUpsertRequestDtoType.tourStarted);
     await run(new ResetTourEvent(), new PushEventTourEvent(event));
     expect(provider.events).toEqual([]);
+  });
+});
+
+describe('TourBloc.pushLocatedEvent', () => {
+  it.each([
+    ['with the position when it comes', { latitude: 3, longitude: 4 }, 0, [3, 4]],
+    ['without one when none can be had', undefined, 0, [undefined, undefined]],
+    ['without one after 10 s of waiting', 'never', 10_000, [undefined, undefined]],
+  ] as const)('stamps the stop at the tap and sends it %s', async (_, found, wait, coordinates) => {
+    const { bloc, provider, run } = await setup();
+    await run(new FindTourEvent('x'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const tappedAt = new Date().toISOString();
+      const position =
+        found === 'never' ? new Promise<undefined>(() => undefined) : Promise.resolve(found);
+      bloc.pushLocatedEvent(EventUpsertRequestDtoType.tourstop, position, {
+        stopType: EventUpsertRequestDtoStopType.customs,
+      });
+      await vi.advanceTimersByTimeAsync(wait);
+      await bloc.settled();
+      const [sent] = provider.events.map((entry) => entry.dto);
+      expect([sent?.latitude, sent?.longitude]).toEqual(coordinates);
+      expect(sent?.spawnedAt).toBe(tappedAt);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

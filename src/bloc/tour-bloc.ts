@@ -12,11 +12,13 @@ import {
 import {
   ChangeLanguageEvent,
   ChangeScreenEvent,
+  CancelFindTourEvent,
   FindTourEvent,
   InitTourEvent,
   PauseTourEvent,
   PushEventTourEvent,
   ResetTourEvent,
+  ResumeTourEvent,
   UnpauseTourEvent,
   UpdateActionsDoneEvent,
   UpdateChecklistEvent,
@@ -43,12 +45,16 @@ import { LanguageService } from '@/services/language-service';
 import { LocationService, type LatLng, type Location } from '@/services/location-service';
 
 export const VERIFY_DRIVER_ROUTE = '/verify-driver';
+/** How long an event waits for its position before it goes without one. */
+export const LOCATED_EVENT_TIMEOUT_MS = 10_000;
 
 export type Position = Pick<LatLng, 'latitude' | 'longitude'>;
 
 export class TourBloc extends Bloc<TourEvent, TourState> {
   /** Lives for the process: positions of every tour, also after a reset, become events. */
   private positionSubscription: StreamSubscription | undefined;
+  /** Counts the driver's cancels: a lookup that began before the last one answers no one. */
+  private cancels = 0;
 
   constructor(
     private readonly repository: TourRepository,
@@ -65,14 +71,26 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       emit(this.state.copyWith({ currentRoute: event.route })),
     );
     this.on(ChangeLanguageEvent, (event, emit) => this.onChangeLanguageEvent(event, emit));
-    this.on(UpdateChecklistEvent, (event) => this.onUpdateChecklistEvent(event));
+    this.on(UpdateChecklistEvent, (event, emit) => this.onUpdateChecklistEvent(event, emit));
     this.on(UpdateActionsDoneEvent, (event, emit) => this.onUpdateActionsDoneEvent(event, emit));
+    // Each stop asks its own checklists anew.
     this.on(PauseTourEvent, (event, emit) =>
-      emit(this.state.copyWith({ tourStopped: true, currentStopType: event.stopType })),
+      emit(
+        this.state.copyWith({
+          tourStopped: true,
+          currentStopType: event.stopType,
+          answeredChecklists: [],
+        }),
+      ),
     );
     // The stop type stays: views read it only while the tour is stopped.
     this.on(UnpauseTourEvent, (_, emit) => emit(this.state.copyWith({ tourStopped: false })));
     this.on(PushEventTourEvent, (event) => this.onPushEventTourEvent(event));
+    this.on(ResumeTourEvent, (event, emit) => this.onResumeTourEvent(event, emit));
+    this.on(CancelFindTourEvent, (_, emit) => {
+      this.cancels += 1;
+      emit(this.state.copyWith({ status: Status.done }));
+    });
   }
 
   /** An event for the backend, stamped now, for the current tour plan; fails without one. */
@@ -91,6 +109,30 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       longitude: position?.longitude,
       tourPlanId: tourplan.id,
     });
+  }
+
+  /**
+   * Records an event stamped now and hands it on at once; the position joins it when it comes,
+   * at most `LOCATED_EVENT_TIMEOUT_MS` later, or the event goes without one.
+   */
+  pushLocatedEvent(
+    type: EventUpsertRequestDtoType,
+    position: Promise<Position | undefined>,
+    options: { readonly stopType?: EventUpsertRequestDtoStopType } = {},
+  ): void {
+    const event = this.buildEvent(type, undefined, options);
+    const located = withinTimeout(position, LOCATED_EVENT_TIMEOUT_MS).then(
+      (found) =>
+        found
+          ? EventUpsertRequestDto.create({
+              ...event,
+              latitude: found.latitude,
+              longitude: found.longitude,
+            })
+          : event,
+      () => event,
+    );
+    this.add(new PushEventTourEvent(event, located));
   }
 
   /** The checklists of the scope in ascending position (absent counts as 0); empty on any failure. */
@@ -136,9 +178,13 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   }
 
   private async onFindTourEvent(event: FindTourEvent, emit: Emit<TourState>): Promise<void> {
+    const cancelsBefore = this.cancels;
+    // Android's native request cannot be aborted: a cancelled lookup's late answer is dropped.
+    const cancelled = () => cancelsBefore !== this.cancels;
     emit(this.state.copyWith({ status: Status.loading }));
     try {
       const tourplan = await this.repository.getTourByCode(event.code.toUpperCase());
+      if (cancelled()) return;
       if (!tourplan) {
         emit(this.state.copyWith({ status: Status.done }));
         SnackbarService.instance.displayError(S.current.tourNotFound);
@@ -146,9 +192,11 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       }
       if (tourplan.code === undefined) throw new Error('The tour plan has no code');
       const checklists = await this.repository.loadChecklists(tourplan.code);
+      if (cancelled()) return;
       emit(this.state.copyWith({ tourplan, status: Status.done, checklists }));
       this.add(new ChangeScreenEvent(VERIFY_DRIVER_ROUTE));
     } catch (error) {
+      if (cancelled()) return;
       // The screen stays as it is; the driver learns what can be done about it, if anything.
       emit(this.state.copyWith({ status: Status.done }));
       const message = lookupFailureMessage(error);
@@ -161,10 +209,20 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
     emit(this.state.copyWith({ language: event.language }));
   }
 
-  /** Failures are swallowed: the transmission handler keeps what it can for later. */
-  private async onUpdateChecklistEvent(event: UpdateChecklistEvent): Promise<void> {
+  /**
+   * The checklist counts as submitted at once, so that it is not asked again; failures are
+   * swallowed: the transmission handler keeps what it can for later.
+   */
+  private async onUpdateChecklistEvent(
+    event: UpdateChecklistEvent,
+    emit: Emit<TourState>,
+  ): Promise<void> {
     const tourplan = this.state.tourplan;
     if (!tourplan) return;
+    const answered = this.state.answeredChecklists;
+    if (!answered.includes(event.checklist.id)) {
+      emit(this.state.copyWith({ answeredChecklists: [...answered, event.checklist.id] }));
+    }
     await this.repository.answerChecklist(tourplan.id, event.checklist.id, event.answers);
   }
 
@@ -176,7 +234,24 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
   private async onPushEventTourEvent(event: PushEventTourEvent): Promise<void> {
     const code = this.state.tourplan?.code;
     if (code === undefined) throw new Error('No tour plan code to send the event with');
-    await this.repository.sendEvent(code, event.event);
+    await this.repository.sendEvent(code, event.event, event.located);
+  }
+
+  private onResumeTourEvent(event: ResumeTourEvent, emit: Emit<TourState>): void {
+    const { tour } = event;
+    registry.get(LanguageService).currentLanguage = tour.language;
+    emit(
+      this.state.copyWith({
+        tourplan: tour.tourplan,
+        checklists: tour.checklists,
+        tourStopped: tour.tourStopped,
+        currentStopType: tour.currentStopType,
+        actionsDone: tour.actionsDone,
+        answeredChecklists: tour.answeredChecklists,
+        language: tour.language,
+        status: Status.done,
+      }),
+    );
   }
 
   private onPosition(location: Location | undefined): void {
@@ -189,6 +264,14 @@ export class TourBloc extends Bloc<TourEvent, TourState> {
       ),
     );
   }
+}
+
+function withinTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -1,5 +1,6 @@
 /** What views ask of the tour state. Events are immutable values; every event added is handled. */
 import { ChecklistEntity, EventUpsertRequestDto, type EventUpsertRequestDtoStopType } from '@/api';
+import type { RunningTour } from '@/bloc/running-tour';
 import type { AppLanguage } from '@/bloc/tour-state';
 import { valueEquals } from '@/bloc/value-equality';
 
@@ -20,6 +21,9 @@ export class FindTourEvent extends TourEvent {
     super();
   }
 }
+
+/** The driver gives up waiting for a lookup: its answer, should it still come, is ignored. */
+export class CancelFindTourEvent extends TourEvent {}
 
 export class ChangeScreenEvent extends TourEvent {
   constructor(readonly route: string) {
@@ -83,8 +87,19 @@ export class PauseTourEvent extends TourEvent {
 
 export class UnpauseTourEvent extends TourEvent {}
 
+/** A tour kept on the device goes on where it was: no second start, no start checklists. */
+export class ResumeTourEvent extends TourEvent {
+  constructor(readonly tour: RunningTour) {
+    super();
+  }
+}
+
 export class PushEventTourEvent extends TourEvent {
-  constructor(readonly event: EventUpsertRequestDto) {
+  /** `located`: the same event with its position, once that came; the event does not wait for it. */
+  constructor(
+    readonly event: EventUpsertRequestDto,
+    readonly located?: Promise<EventUpsertRequestDto>,
+  ) {
     super();
   }
 

@@ -53,6 +53,8 @@ export interface TourStateFields {
   readonly checklists: readonly ChecklistEntity[];
   /** The container's subscription to the location stream, kept so that a reset can cancel it. */
   readonly postionStream?: StreamSubscription;
+  /** Ids of the checklists submitted since the tour started or the current stop began. */
+  readonly answeredChecklists: readonly string[];
 }
 
 const INITIAL_FIELDS: TourStateFields = Object.freeze({
@@ -63,6 +65,7 @@ const INITIAL_FIELDS: TourStateFields = Object.freeze({
   actionsDone: Object.freeze({}),
   tourStopped: false,
   checklists: Object.freeze([]),
+  answeredChecklists: Object.freeze([]),
 });
 
 /** Only the given fields: one passed as `undefined` counts as not given. */
@@ -81,6 +84,7 @@ export class TourState implements TourStateFields {
   readonly currentStopType?: EventUpsertRequestDtoStopType;
   readonly checklists: readonly ChecklistEntity[];
   readonly postionStream?: StreamSubscription;
+  readonly answeredChecklists: readonly string[];
 
   /** Fields not given take their initial values. */
   constructor(fields: Partial<TourStateFields> = {}) {
@@ -95,6 +99,7 @@ export class TourState implements TourStateFields {
     this.currentStopType = all.currentStopType;
     this.checklists = all.checklists;
     this.postionStream = all.postionStream;
+    this.answeredChecklists = all.answeredChecklists;
     Object.freeze(this);
   }
 
@@ -117,7 +122,8 @@ export class TourState implements TourStateFields {
       valueEquals(other.actionsDone, this.actionsDone) &&
       listEquals(other.checklists, this.checklists, ChecklistEntity.equals) &&
       other.currentStopType === this.currentStopType &&
-      other.postionStream === this.postionStream
+      other.postionStream === this.postionStream &&
+      listEquals(other.answeredChecklists, this.answeredChecklists, Object.is)
     );
   }
 
@@ -133,6 +139,7 @@ export class TourState implements TourStateFields {
       currentStopType: this.currentStopType,
       checklists: this.checklists,
       postionStream: this.postionStream,
+      answeredChecklists: this.answeredChecklists,
     };
   }
 }

@@ -16,6 +16,7 @@ import { S } from '@/i18n';
 import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 import { OVRASpacer } from '@/views/spacer';
+import { useTapGuard } from '@/views/use-tap-guard';
 
 export const START_CHECKLIST_ACTION = 'start_checklist';
 
@@ -51,6 +52,8 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
   // After a failed save every change validates again (rhf's re-validation).
   const formKey = useForm({ mode: 'onSubmit', reValidateMode: 'onChange' });
   const checklist = sequence[index]!;
+  // `next` stands for another checklist at each step: the tap meant for the last one is no tap.
+  const guard = useTapGuard(index);
 
   const finish = (last: ChecklistEntity) => {
     switch (last.data?.scope) {
@@ -81,6 +84,7 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
       component="form"
       noValidate
       onSubmit={(event) => void next(event)}
+      onKeyDown={guard.onKeyDown}
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', ...SafeArea.sides('16px'), pt: 2 }}
     >
       <ChecklistForm key={index} formKey={formKey} checklist={checklist} isDialog={false} />
@@ -97,7 +101,13 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
           pb: SafeArea.bottom,
         }}
       >
-        <Button type="submit" variant="contained" fullWidth sx={Styles.elevatedButtonStyle}>
+        <Button
+          {...guard}
+          type="submit"
+          variant="contained"
+          fullWidth
+          sx={Styles.elevatedButtonStyle}
+        >
           {s.next}
         </Button>
         <OVRASpacer factor={3} />

@@ -1,8 +1,10 @@
 /**
  * A screen whose code loads on first use. Once its chunk is in, it renders directly, so a
- * prefetched screen never suspends and never shows the fallback.
+ * prefetched screen never suspends and never shows the fallback. A failed load is never kept:
+ * the next render or prefetch loads again.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { retryableLazy } from '@/core/retryable-lazy';
 
 export interface LazyScreen {
   readonly component: ComponentType;
@@ -22,9 +24,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
         throw error;
       },
     ));
-  const Pending = lazy(async () => ({ default: await fetch() }));
+  const pending = retryableLazy(fetch);
   function Screen() {
-    const Loaded = loaded ?? Pending;
+    const Loaded = loaded ?? pending.current();
     return <Loaded />;
   }
   return {

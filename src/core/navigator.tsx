@@ -13,7 +13,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { LoadBoundary, LoadFailure } from '@/core/load-boundary';
 import { useMaterial } from '@/material/material';
+import { LoadFailureStyles } from '@/styles';
 
 export interface RouteDefinition {
   readonly component: ComponentType;
@@ -207,7 +209,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
             key={entry.id}
             entry={entry}
             isTop={index === topPageIndex}
-            component={navigator.routeDefinition(entry.name)!.component}
+            definition={navigator.routeDefinition(entry.name)!}
           />
         ) : (
           // A dialog under a page pushed over it waits, undrawn, until that page is gone.
@@ -221,8 +223,8 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
 /** Marks the field a page focuses when it opens, instead of its heading. */
 export const AUTOFOCUS_ATTRIBUTE = 'data-autofocus';
 
-function PageView(props: { entry: PageEntry; isTop: boolean; component: ComponentType }) {
-  const Screen = props.component;
+function PageView(props: { entry: PageEntry; isTop: boolean; definition: RouteDefinition }) {
+  const Screen = props.definition.component;
   const page = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   return (
@@ -234,10 +236,12 @@ function PageView(props: { entry: PageEntry; isTop: boolean; component: Componen
         style={{ height: '100%' }}
         onFocus={(event) => (lastFocused.current = event.target)}
       >
-        <Suspense fallback={null}>
-          <Screen />
-          <PageFocus isTop={props.isTop} page={page} lastFocused={lastFocused} />
-        </Suspense>
+        <LoadBoundary>
+          <Suspense fallback={null}>
+            <Screen />
+            <PageFocus isTop={props.isTop} page={page} lastFocused={lastFocused} />
+          </Suspense>
+        </LoadBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -279,5 +283,18 @@ function OverlayHost({
   navigator: NavigatorController;
 }) {
   const material = useMaterial(true);
-  return material ? <material.OverlayView entry={entry} navigator={navigator} /> : null;
+  return material ? (
+    <LoadBoundary fallback={() => <OverlayFailure navigator={navigator} />}>
+      <material.OverlayView entry={entry} navigator={navigator} />
+    </LoadBoundary>
+  ) : null;
+}
+
+/** A dialog that failed: trying again closes it, so that the tap that opens it loads it anew. */
+function OverlayFailure({ navigator }: { navigator: NavigatorController }) {
+  return (
+    <div role="dialog" aria-modal="true" style={LoadFailureStyles.overlay}>
+      <LoadFailure onRetry={() => navigator.pop()} />
+    </div>
+  );
 }

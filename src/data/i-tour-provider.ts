@@ -23,8 +23,15 @@ export interface ITourProvider {
     dto: TourPlanChecklistUpsertRequestDto,
     located?: Promise<TourPlanChecklistUpsertRequestDto>,
   ): Promise<void>;
-  /** Completes when the event was handed on. */
-  sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void>;
+  /**
+   * Completes when the event was handed on. `located` is the same event with the position once
+   * it came; the event must not wait for it to be kept.
+   */
+  sendEvent(
+    code: string,
+    dto: EventUpsertRequestDto,
+    located?: Promise<EventUpsertRequestDto>,
+  ): Promise<void>;
 }
 
 export const ITourProvider = token<ITourProvider>('ITourProvider');

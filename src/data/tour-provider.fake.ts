@@ -51,8 +51,13 @@ export class FakeTourProvider implements ITourProvider {
     if (this.sendError) throw this.sendError;
   }
 
-  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
-    this.events.push({ code, dto });
+  /** Records the event as it is once its position has joined it. */
+  async sendEvent(
+    code: string,
+    dto: EventUpsertRequestDto,
+    located?: Promise<EventUpsertRequestDto>,
+  ): Promise<void> {
+    this.events.push({ code, dto: (await located) ?? dto });
     if (this.sendError) throw this.sendError;
   }
 }

@@ -78,9 +78,16 @@ export class TourProvider implements ITourProvider {
     );
   }
 
-  async sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
-    void this.log().addToDownloadFile(dto.tourPlanId, EventUpsertRequestDto.toText(dto));
-    await this.transmission().sendEvent(code, dto);
+  async sendEvent(
+    code: string,
+    dto: EventUpsertRequestDto,
+    located?: Promise<EventUpsertRequestDto>,
+  ): Promise<void> {
+    // As with answers, the log line waits for the position.
+    void (located ?? Promise.resolve(dto)).then((final) =>
+      this.log().addToDownloadFile(final.tourPlanId, EventUpsertRequestDto.toText(final)),
+    );
+    await this.transmission().sendEvent(code, dto, located);
   }
 }
 

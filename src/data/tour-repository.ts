@@ -48,8 +48,12 @@ export class TourRepository {
     await registry.get(ITourProvider).answerChecklist(tourplanId, checklistId, dto, located);
   }
 
-  sendEvent(code: string, dto: EventUpsertRequestDto): Promise<void> {
-    return registry.get(ITourProvider).sendEvent(code, dto);
+  sendEvent(
+    code: string,
+    dto: EventUpsertRequestDto,
+    located?: Promise<EventUpsertRequestDto>,
+  ): Promise<void> {
+    return registry.get(ITourProvider).sendEvent(code, dto, located);
   }
 }
 

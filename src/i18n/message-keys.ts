@@ -200,6 +200,18 @@ export const messageKeys = [
   'deliveryServerBusy',
   'deliveryStaysOnPhone',
   'networkNeedsLogin',
+  'resumeTour',
+  'runningTour',
+  'endRunningTourTitle',
+  'endRunningTourContent',
+  'endRunningTourYes',
+  'endRunningTourNo',
+  'loadFailed',
+  'retryLoading',
+  'openStopChecklists',
+  'demoMark',
+  'lookupSlow',
+  'lookupCancel',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

@@ -52,6 +52,8 @@ const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('Backg
 const NOTIFICATION_TITLE = 'OVRA Tracking';
 
 export class AndroidGeolocation implements DeviceGeolocation {
+  private watcherId: string | undefined;
+
   constructor(
     private readonly wakeLock: TrackingWakeLock = androidWakeLock,
     private readonly access: LocationAccessPlugin = locationAccess,
@@ -108,8 +110,18 @@ export class AndroidGeolocation implements DeviceGeolocation {
     }
   }
 
+  /** The foreground service ends with its last watcher. */
+  async stopTracking(): Promise<void> {
+    const id = this.watcherId;
+    this.watcherId = undefined;
+    if (id !== undefined) await BackgroundGeolocation.removeWatcher({ id });
+    await this.wakeLock
+      .release()
+      .catch((error: unknown) => debugLog(`wake lock not released: ${String(error)}`));
+  }
+
   private async watch(throttle: PositionThrottle): Promise<void> {
-    await BackgroundGeolocation.addWatcher(
+    this.watcherId = await BackgroundGeolocation.addWatcher(
       {
         backgroundTitle: NOTIFICATION_TITLE,
         // An empty text still shows the notification that keeps updates coming in the background.

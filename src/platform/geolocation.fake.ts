@@ -58,6 +58,11 @@ export class FakeGeolocation implements DeviceGeolocation {
     this.trackers.push(onPosition);
   }
 
+  async stopTracking(): Promise<void> {
+    this.calls.push('stopTracking');
+    this.trackers.length = 0;
+  }
+
   get tracking(): boolean {
     return this.trackers.length > 0;
   }

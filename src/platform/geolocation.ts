@@ -27,7 +27,10 @@ export interface DeviceGeolocation {
   getCurrentPosition(): Promise<GeoPosition>;
   /**
    * Continuous updates at high accuracy, throttled to the tracking distance and interval, going
-   * on in the background. Runs until the process ends.
+   * on in the background (with the foreground service and wake lock where there are any) until
+   * `stopTracking`.
    */
   startTracking(onPosition: (position: GeoPosition) => void): Promise<void>;
+  /** Ends the updates, the foreground service and the wake lock; nothing when none run. */
+  stopTracking(): Promise<void>;
 }

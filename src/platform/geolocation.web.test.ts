@@ -47,6 +47,10 @@ class BrowserGeolocationStub {
     this.watcher = success;
     return 1;
   }
+
+  clearWatch(id: number): void {
+    if (id === 1) this.watcher = undefined;
+  }
 }
 
 function permissions(state: PermissionState | Error) {

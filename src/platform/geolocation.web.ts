@@ -12,7 +12,7 @@ import {
 } from '@/platform/geolocation';
 import { PositionThrottle } from '@/platform/position-throttle';
 
-type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition'>;
+type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 interface BrowserPermissions {
   query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, 'state'>>;
 }
@@ -34,6 +34,7 @@ const ONE_OFF: PositionOptions = {
 export class WebGeolocation implements DeviceGeolocation {
   /** The last watch fix, with the monotonic time it arrived (the fix's own stamp is the wall clock). */
   private latestWatched: { position: GeolocationPosition; arrivedAt: number } | undefined;
+  private watchId: number | undefined;
 
   constructor(
     private readonly geolocation: BrowserGeolocation | undefined = globalThis.navigator
@@ -97,7 +98,7 @@ export class WebGeolocation implements DeviceGeolocation {
       TRACKING_INTERVAL_MS,
     );
     // Errors of single fixes (no signal for a while) end nothing; the watch goes on.
-    this.geolocation.watchPosition(
+    this.watchId = this.geolocation.watchPosition(
       (position) => {
         const arrivedAt = this.now();
         this.latestWatched = { position, arrivedAt };
@@ -106,6 +107,13 @@ export class WebGeolocation implements DeviceGeolocation {
       () => undefined,
       { enableHighAccuracy: true },
     );
+  }
+
+  async stopTracking(): Promise<void> {
+    if (this.watchId === undefined) return;
+    this.geolocation?.clearWatch(this.watchId);
+    this.watchId = undefined;
+    this.latestWatched = undefined;
   }
 }
 

@@ -26,6 +26,23 @@ async function openLegal(args: LegalScreenArguments = { title: 'Impressum', text
 }
 
 describe('OVRALegalScreen', () => {
+  it.each([
+    ['3,000 nested quotes', `${'>'.repeat(3000)} tief`, 'blockquote'],
+    ['3,000 nested quotes and lists', `${'> - '.repeat(3000)}tief`, 'blockquote, ul'],
+    [
+      '500 nested indented lists',
+      Array.from({ length: 500 }, (_, level) => `${' '.repeat(level * 2)}- tief`).join('\n'),
+      'ul',
+    ],
+  ])('draws %s to a bounded depth, the rest as text', async (_, text, selector) => {
+    await openLegal({ title: 'Datenschutz', text });
+    const article = screen.getByRole('main');
+    const deepest = article.querySelectorAll(selector);
+    expect(deepest.length).toBeGreaterThan(0);
+    expect(deepest.length).toBeLessThanOrEqual(40);
+    expect(article.textContent).toContain('tief');
+  });
+
   it('shows the title and the Markdown: single newlines joined, empty lines start paragraphs', async () => {
     await openLegal();
     expect(screen.getByRole('heading', { level: 1, name: 'Impressum' })).toBeInTheDocument();

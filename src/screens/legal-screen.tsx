@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import type { MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { useRouteArgs } from '@/core/navigator';
+import { boundMarkdownNesting } from '@/screens/markdown-nesting';
 import { SafeArea, Styles } from '@/styles';
 import { OVRAPageAppBar } from '@/views/page-app-bar';
 
@@ -69,7 +70,7 @@ export function OVRALegalScreen() {
         }}
       >
         <Markdown skipHtml components={ONE_LEVEL_DOWN}>
-          {args.text}
+          {boundMarkdownNesting(args.text)}
         </Markdown>
       </Box>
     </Box>

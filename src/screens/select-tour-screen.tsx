@@ -1,6 +1,6 @@
 /** "/find-tour": the driver types the tour code; the tour state looks the tour plan up. */
 import { useEffect } from 'react';
-import { FindTourEvent } from '@/bloc/tour-events';
+import { CancelFindTourEvent, FindTourEvent } from '@/bloc/tour-events';
 import { useTourBloc } from '@/bloc/tour-bloc-context';
 import { Status } from '@/bloc/tour-state';
 import { useNavigator } from '@/core/navigator';
@@ -23,7 +23,9 @@ export function SelectTourScreen() {
     () =>
       bloc.subscribe((state) => {
         if (state.status === Status.loading) {
-          if (!isProgressDialogOpen(navigator)) showProgressDialog(navigator);
+          if (!isProgressDialogOpen(navigator)) {
+            showProgressDialog(navigator, () => bloc.add(new CancelFindTourEvent()));
+          }
         } else if (isProgressDialogOpen(navigator)) {
           navigator.popUntil(FIND_TOUR_ROUTE);
         }

@@ -19,8 +19,10 @@ import { PushEventTourEvent } from '@/bloc/tour-events';
 import type { TourState } from '@/bloc/tour-state';
 import { useNavigator, type NavigatorController } from '@/core/navigator';
 import { registry } from '@/core/registry';
+import { SnackbarService } from '@/core/snackbar-service';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { S } from '@/i18n/s';
+import { prefetchTourScreens } from '@/routes';
 import { LocationService } from '@/services/location-service';
 import { SafeArea, Styles, TourStyles } from '@/styles';
 import { CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
@@ -52,10 +54,21 @@ export function checklistTick(state: TourState, startChecklists: number): boolea
 }
 
 /**
- * Tracking is settled before the start goes out: a tour that cannot be tracked does not start,
- * and the driver learns why instead (the app never closes).
+ * The tour's screens are loaded and tracking is settled before the start goes out: a tour that
+ * cannot be shown or tracked does not start, and the driver learns why instead (the app never
+ * closes).
  */
-export async function startTour(bloc: TourBloc, navigator: NavigatorController): Promise<void> {
+export async function startTour(
+  bloc: TourBloc,
+  navigator: NavigatorController,
+  loadTourCode: () => Promise<void> = prefetchTourScreens,
+): Promise<void> {
+  try {
+    await loadTourCode();
+  } catch {
+    SnackbarService.instance.displayError(S.current.byText('loadFailed'));
+    return;
+  }
   const location = await registry.getAsync(LocationService);
   const position = await location.getCurrentPosition();
   if (!(await location.startLocationTracking())) {
@@ -69,7 +82,12 @@ export async function startTour(bloc: TourBloc, navigator: NavigatorController):
   await StartDialog.showStart(navigator);
 }
 
-export function StartTourScreen() {
+export interface StartTourScreenProps {
+  /** Loads what the running tour shows; the start waits for it. */
+  readonly loadTourCode?: () => Promise<void>;
+}
+
+export function StartTourScreen({ loadTourCode = prefetchTourScreens }: StartTourScreenProps) {
   const s = S.of();
   const bloc = useTourBloc();
   const navigator = useNavigator();
@@ -121,7 +139,7 @@ export function StartTourScreen() {
             fullWidth
             disabled={!ticked}
             aria-describedby={ticked ? undefined : hintId}
-            onClick={() => once(() => startTour(bloc, navigator))}
+            onClick={() => once(() => startTour(bloc, navigator, loadTourCode))}
             sx={Styles.elevatedButtonStyle}
           >
             {s.startTour}

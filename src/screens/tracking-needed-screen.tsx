@@ -6,13 +6,20 @@
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { Box, Button, Typography } from '@mui/material';
 import { useTourBloc } from '@/bloc/tour-bloc-context';
-import { useNavigator } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { useNavigator, useRouteArgs } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import { deviceAppSettings } from '@/platform/device';
 import { startTour } from '@/screens/start-tour-screen';
+import { LocationService } from '@/services/location-service';
 import { SafeArea, Styles, TourStyles } from '@/styles';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { useSingleFlight } from '@/views/use-single-flight';
+
+/** Pushed by a tour that resumed after a restart: it has started already, only tracking is missing. */
+export interface TrackingNeededArguments {
+  readonly resumed: boolean;
+}
 
 export interface TrackingNeededScreenProps {
   /** Opens the app's page of the system settings; absent in a browser, which has none. */
@@ -26,10 +33,16 @@ export function TrackingNeededScreen({
   const bloc = useTourBloc();
   const navigator = useNavigator();
   const once = useSingleFlight();
+  const resumed = useRouteArgs<TrackingNeededArguments>()?.resumed === true;
   const tryAgain = () =>
     once(async () => {
-      navigator.pop();
-      await startTour(bloc, navigator);
+      if (!resumed) {
+        navigator.pop();
+        await startTour(bloc, navigator);
+        return;
+      }
+      const location = await registry.getAsync(LocationService);
+      if (await location.resumeLocationTracking()) navigator.pop();
     });
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

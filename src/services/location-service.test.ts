@@ -201,3 +201,68 @@ describe('LocationService when the device cannot track', () => {
     expect(debugLines).toEqual(['could not start tracking: Error: no service']);
   });
 });
+
+describe('LocationService.endLocationTracking', () => {
+  function records(initially: boolean) {
+    const listeners = new Set<() => void>();
+    const state = { waiting: initially };
+    return {
+      state,
+      feed: {
+        waiting: () => state.waiting,
+        subscribe: (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+      allSent: () => {
+        state.waiting = false;
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['at once when nothing waits', false, () => undefined],
+    ['once the waiting records are out', true, (r: ReturnType<typeof records>) => r.allSent()],
+    ['30 minutes after the arrival at the latest', true, () => vi.advanceTimersByTime(30 * 60_000)],
+  ])('stops publishing at the arrival, and the device %s', async (_, waiting, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { geolocation, service } = setup();
+    const published: unknown[] = [];
+    service.locationStream.listen((location) => published.push(location));
+    await service.startLocationTracking();
+    const feed = records(waiting);
+    service.endLocationTracking(feed.feed);
+    geolocation.emit({ latitude: 1, longitude: 1 });
+    expect(published).toEqual([]);
+    expect(await service.getCurrentPosition()).toBeUndefined();
+    later(feed);
+    expect(geolocation.calls.filter((call) => call === 'stopTracking')).toHaveLength(1);
+    expect(geolocation.tracking).toBe(false);
+  });
+
+  it('the next tour takes over a device still running, without a second consent', async () => {
+    const { geolocation, prompts, service } = setup();
+    await service.startLocationTracking();
+    service.endLocationTracking(records(true).feed);
+    expect(await service.startLocationTracking()).toBe(true);
+    expect(prompts).toEqual([1]);
+    expect(geolocation.calls.filter((call) => call === 'startTracking')).toHaveLength(1);
+    const published: unknown[] = [];
+    service.locationStream.listen((location) => published.push(location));
+    geolocation.emit({ latitude: 2, longitude: 3 });
+    expect(published).toHaveLength(1);
+  });
+
+  it('after the device stopped, the next tour starts it again, still without a consent', async () => {
+    const { geolocation, prompts, service } = setup();
+    await service.startLocationTracking();
+    service.endLocationTracking(records(false).feed);
+    expect(await service.startLocationTracking()).toBe(true);
+    expect(prompts).toEqual([1]);
+    expect(geolocation.calls.filter((call) => call === 'startTracking')).toHaveLength(2);
+  });
+});

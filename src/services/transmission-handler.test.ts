@@ -76,6 +76,29 @@ const logContents = (tourPlanId = 'tp-a') =>
     .map((line) => (JSON.parse(line) as { content: string }).content);
 
 describe('sendEvent', () => {
+  it('stores an event at once and sends it, with its position, only once that came', async () => {
+    let locate!: (event: EventUpsertRequestDto) => void;
+    const located = new Promise<EventUpsertRequestDto>((resolve) => (locate = resolve));
+    const withPosition = EventUpsertRequestDto.create({
+      ...event('stop'),
+      latitude: 1,
+      longitude: 2,
+    });
+
+    const sending = handler.sendEvent('CODE-A', event('stop'), located);
+    await vi.waitFor(() =>
+      expect(storedEvents()).toEqual([expect.stringContaining(eventText('stop'))]),
+    );
+    // Another delivery walks the queue meanwhile: the held stop is not its to send.
+    await handler.sendEvent('CODE-A', event('gps'));
+    expect(api.bodies()).toEqual([eventText('gps')]);
+
+    locate(withPosition);
+    await sending;
+    expect(api.bodies()).toEqual([eventText('gps'), EventUpsertRequestDto.toText(withPosition)]);
+    expect(storedEvents()).toEqual([]);
+  });
+
   it('keeps the new event and the queued ones, in that order, after one attempt when the network is down', async () => {
     await queueEvents('1', '2', '3');
     api.otherwise = 'offline';

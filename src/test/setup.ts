@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setDebugSink } from '@/core/debug-log';
+import { setTapGuardMs } from '@/views/use-tap-guard';
 import { debugLines } from '@/test/debug-lines';
 
 // Tests read what background work reported instead of seeing it on the console.
@@ -18,3 +19,6 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// Only the tests of the tap guard tap like a driver; the others tap at once.
+beforeEach(() => setTapGuardMs(0));

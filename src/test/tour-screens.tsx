@@ -37,7 +37,11 @@ export interface TourScreensOptions extends HarnessOptions {
   /** Tracking already runs, as on every tour after the first of a process. */
   readonly tracking?: boolean;
   readonly geolocation?: FakeGeolocation;
+  readonly loadTourCode?: () => Promise<void>;
 }
+
+// The stand-in routes need no code of their own.
+const loadNothing = async () => undefined;
 
 const STAMPS = { createdAt: '2026-04-01T08:00:00Z', updatedAt: '2026-04-01T08:00:00Z' };
 
@@ -79,7 +83,10 @@ export async function renderTourScreens(options: TourScreensOptions = {}) {
     routes: {
       ...placeholderRoute('/checklist'),
       ...placeholderRoute('/arrival'),
-      '/start-tour': { component: StartTourScreen, blocksBack: true },
+      '/start-tour': {
+        component: () => <StartTourScreen loadTourCode={options.loadTourCode ?? loadNothing} />,
+        blocksBack: true,
+      },
       ...options.routes,
     },
   });

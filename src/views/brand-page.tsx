@@ -5,7 +5,9 @@
  */
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { flavorConfig } from '@/core/flavors';
-import { BrandPageSizes, Colors, Styles } from '@/styles';
+import { isDemoMode } from '@/data/demo-mode';
+import { S } from '@/i18n/s';
+import { BrandMarkStyle, BrandPageSizes, Colors, Styles } from '@/styles';
 import { OVRABrandLanguagePicker } from '@/views/brand-language-picker';
 import css from '@/views/brand-page.module.css';
 
@@ -33,6 +35,7 @@ export interface OVRABrandPageProps {
 export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
   return (
     <main className={css.page} style={PAGE_STYLE}>
+      <BrandDemoMark />
       <div className={css.corner}>
         <OVRABrandLanguagePicker />
       </div>
@@ -60,6 +63,16 @@ export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
       </div>
     </main>
   );
+}
+
+/** A short line of text between the actions. */
+export function OVRABrandNote({ children }: { children: ReactNode }) {
+  return <p className={css.note}>{children}</p>;
+}
+
+function BrandDemoMark() {
+  const s = S.maybeOf() ?? S.current;
+  return isDemoMode() ? <span style={BrandMarkStyle}>{s.byText('demoMark')}</span> : null;
 }
 
 export function OVRAVersionLine({ text }: { text: string }) {

@@ -4,6 +4,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useNavigator } from '@/core/navigator';
 import { S } from '@/i18n/s';
 import { SafeArea } from '@/styles';
+import { OVRADemoMark } from '@/views/demo-mark';
 
 export interface OVRAPageAppBarProps {
   readonly title: string;
@@ -46,6 +47,7 @@ export function OVRAPageAppBar({ title, showBack }: OVRAPageAppBarProps) {
         >
           {title}
         </Typography>
+        <OVRADemoMark />
       </Toolbar>
     </AppBar>
   );

@@ -218,4 +218,18 @@ export const de = {
   deliveryStaysOnPhone:
     'Die Einträge bleiben auf dem Telefon und werden auch nach „{button}“ gesendet.',
   networkNeedsLogin: 'Das Netz verlangt eine Anmeldung',
+  resumeTour: 'Tour fortsetzen',
+  runningTour: 'Laufende Tour',
+  endRunningTourTitle: 'Laufende Tour beenden?',
+  endRunningTourContent:
+    'Die laufende Tour wird beendet. Was bereits aufgezeichnet wurde, wird trotzdem gesendet.',
+  endRunningTourYes: 'Tour beenden',
+  endRunningTourNo: 'Zurück',
+  loadFailed:
+    'Dieser Teil der App konnte nicht geladen werden. Bitte prüfe die Internetverbindung.',
+  retryLoading: 'Erneut versuchen',
+  openStopChecklists: 'Checkliste öffnen',
+  demoMark: 'DEMO',
+  lookupSlow: 'Der Server antwortet gerade langsam …',
+  lookupCancel: 'Abbrechen',
 } satisfies GermanMessages;

@@ -214,4 +214,17 @@ export const en = {
     'The server is not taking anything right now. It will be tried again automatically.',
   deliveryStaysOnPhone: 'The records stay on the phone and are still sent after “{button}”.',
   networkNeedsLogin: 'The network asks you to sign in',
+  resumeTour: 'Resume tour',
+  runningTour: 'Tour in progress',
+  endRunningTourTitle: 'End the tour in progress?',
+  endRunningTourContent:
+    'The tour in progress will be ended. Everything already recorded will still be sent.',
+  endRunningTourYes: 'End tour',
+  endRunningTourNo: 'Back',
+  loadFailed: 'This part of the app could not be loaded. Please check the internet connection.',
+  retryLoading: 'Try again',
+  openStopChecklists: 'Open checklist',
+  demoMark: 'DEMO',
+  lookupSlow: 'The server is responding slowly …',
+  lookupCancel: 'Cancel',
 } satisfies Messages;

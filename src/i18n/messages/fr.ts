@@ -225,4 +225,18 @@ export const fr = {
   deliveryStaysOnPhone:
     'Les envois restent sur le téléphone et partiront aussi après «\u00a0{button}\u00a0».',
   networkNeedsLogin: 'Le réseau demande une connexion',
+  resumeTour: 'Reprendre la tournée',
+  runningTour: 'Tournée en cours',
+  endRunningTourTitle: 'Terminer la tournée en cours\u00a0?',
+  endRunningTourContent:
+    'La tournée en cours sera terminée. Tout ce qui a déjà été enregistré sera quand même envoyé.',
+  endRunningTourYes: 'Terminer la tournée',
+  endRunningTourNo: 'Retour',
+  loadFailed:
+    'Cette partie de l’application n’a pas pu être chargée. Veuillez vérifier la connexion Internet.',
+  retryLoading: 'Réessayer',
+  openStopChecklists: 'Ouvrir la liste de contrôle',
+  demoMark: 'DÉMO',
+  lookupSlow: 'Le serveur répond lentement …',
+  lookupCancel: 'Annuler',
 } satisfies Messages;

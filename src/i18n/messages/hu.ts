@@ -214,4 +214,18 @@ export const hu = {
   deliveryStaysOnPhone:
     'A bejegyzések a telefonon maradnak, és az „{button}” után is elküldjük őket.',
   networkNeedsLogin: 'A hálózat bejelentkezést kér',
+  resumeTour: 'Túra folytatása',
+  runningTour: 'Folyamatban lévő túra',
+  endRunningTourTitle: 'Befejezi a folyamatban lévő túrát?',
+  endRunningTourContent:
+    'A folyamatban lévő túra befejeződik. A már rögzített adatokat az alkalmazás ennek ellenére elküldi.',
+  endRunningTourYes: 'Túra befejezése',
+  endRunningTourNo: 'Vissza',
+  loadFailed:
+    'Az alkalmazás ezen része nem tölthető be. Kérjük, ellenőrizze az internetkapcsolatot.',
+  retryLoading: 'Újrapróbálás',
+  openStopChecklists: 'Ellenőrző lista megnyitása',
+  demoMark: 'DEMO',
+  lookupSlow: 'A szerver lassan válaszol …',
+  lookupCancel: 'Mégse',
 } satisfies Messages;

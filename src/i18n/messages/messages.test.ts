@@ -417,11 +417,11 @@ function entriesOf(code: LocaleCode): Record<string, string> {
 
 describe('message tables', () => {
   it('German holds every key; the others all but continue_', () => {
-    expect(Object.keys(messageTables.de)).toHaveLength(200);
+    expect(Object.keys(messageTables.de)).toHaveLength(212);
     expect(new Set(Object.keys(messageTables.de))).toEqual(new Set(messageKeys));
     for (const code of localeCodes.filter((c) => c !== 'de')) {
       const keys = Object.keys(messageTables[code]);
-      expect(keys, code).toHaveLength(199);
+      expect(keys, code).toHaveLength(211);
       expect(new Set(keys), code).toEqual(new Set(messageKeys.filter((k) => k !== 'continue_')));
     }
   });

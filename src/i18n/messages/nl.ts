@@ -220,4 +220,17 @@ export const nl = {
   deliveryStaysOnPhone:
     'De registraties blijven op de telefoon en worden ook na ‘{button}’ nog verzonden.',
   networkNeedsLogin: 'Het netwerk vraagt om aan te melden',
+  resumeTour: 'Tour hervatten',
+  runningTour: 'Lopende tour',
+  endRunningTourTitle: 'Lopende tour beëindigen?',
+  endRunningTourContent:
+    'De lopende tour wordt beëindigd. Wat al is vastgelegd, wordt toch verzonden.',
+  endRunningTourYes: 'Tour beëindigen',
+  endRunningTourNo: 'Terug',
+  loadFailed: 'Dit deel van de app kon niet worden geladen. Controleer de internetverbinding.',
+  retryLoading: 'Opnieuw proberen',
+  openStopChecklists: 'Checklist openen',
+  demoMark: 'DEMO',
+  lookupSlow: 'De server reageert traag …',
+  lookupCancel: 'Annuleren',
 } satisfies Messages;

@@ -213,4 +213,17 @@ export const pl = {
   deliveryServerBusy: 'Serwer chwilowo niczego nie przyjmuje. Nastąpi automatyczna ponowna próba.',
   deliveryStaysOnPhone: 'Wpisy zostają w telefonie i zostaną wysłane także po „{button}”.',
   networkNeedsLogin: 'Sieć wymaga zalogowania',
+  resumeTour: 'Wznów trasę',
+  runningTour: 'Trwająca trasa',
+  endRunningTourTitle: 'Zakończyć trwającą trasę?',
+  endRunningTourContent:
+    'Trwająca trasa zostanie zakończona. To, co już zostało zapisane, i tak zostanie wysłane.',
+  endRunningTourYes: 'Zakończ trasę',
+  endRunningTourNo: 'Wstecz',
+  loadFailed: 'Nie udało się wczytać tej części aplikacji. Sprawdź połączenie z internetem.',
+  retryLoading: 'Spróbuj ponownie',
+  openStopChecklists: 'Otwórz listę kontrolną',
+  demoMark: 'DEMO',
+  lookupSlow: 'Serwer odpowiada powoli …',
+  lookupCancel: 'Anuluj',
 } satisfies Messages;

@@ -215,4 +215,17 @@ export const ru = {
     'Сервер сейчас ничего не принимает. Повторная попытка будет выполнена автоматически.',
   deliveryStaysOnPhone: 'Записи остаются на телефоне и будут отправлены и после «{button}».',
   networkNeedsLogin: 'Сеть требует входа',
+  resumeTour: 'Продолжить рейс',
+  runningTour: 'Текущий рейс',
+  endRunningTourTitle: 'Завершить текущий рейс?',
+  endRunningTourContent:
+    'Текущий рейс будет завершён. Всё, что уже записано, всё равно будет отправлено.',
+  endRunningTourYes: 'Завершить рейс',
+  endRunningTourNo: 'Назад',
+  loadFailed: 'Не удалось загрузить эту часть приложения. Проверьте подключение к интернету.',
+  retryLoading: 'Попробовать снова',
+  openStopChecklists: 'Открыть контрольный список',
+  demoMark: 'ДЕМО',
+  lookupSlow: 'Сервер отвечает медленно …',
+  lookupCancel: 'Отмена',
 } satisfies Messages;

@@ -5,7 +5,7 @@ import {
   type ChecklistEntity,
 } from '@/api';
 import type { TourBloc } from '@/bloc/tour-bloc';
-import { PauseTourEvent, PushEventTourEvent } from '@/bloc/tour-events';
+import { PauseTourEvent } from '@/bloc/tour-events';
 import type { NavigatorController } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { MessageKey } from '@/i18n/message-keys';
@@ -26,7 +26,7 @@ export interface ButtonData {
   readonly scope: string;
   readonly icon: string;
   readonly stopType: EventUpsertRequestDtoStopType;
-  readonly onTap: (context: TourViewContext) => Promise<void>;
+  readonly onTap: (context: TourViewContext) => void;
 }
 
 const icon = (name: string) => `${import.meta.env.BASE_URL}assets/icons/${name}.png`;
@@ -67,15 +67,23 @@ export function buttonDataByStopType(
   return buttonData.find((entry) => entry.stopType === stopType);
 }
 
+/** The current stop's checklists that were not submitted yet, in ascending position. */
+export function pendingStopChecklists(bloc: TourBloc): ChecklistEntity[] {
+  const { tourStopped, currentStopType, answeredChecklists } = bloc.state;
+  const scope = tourStopped ? buttonDataByStopType(currentStopType)?.scope : undefined;
+  if (scope === undefined) return [];
+  return bloc
+    .getChecklistsByScope(scope)
+    .filter((checklist) => !answeredChecklists.includes(checklist.id));
+}
+
 /**
- * Pauses the tour, records the stop where the vehicle is and opens the stop's checklists. An
- * arrival without arrival checklists goes straight to the arrival screen, so that a tour
- * without them can still end.
+ * Pauses the tour, records the stop and opens the stop's checklists, all at once: the stop is
+ * stamped at the tap and its position joins it when it comes. An arrival without arrival
+ * checklists goes straight to the arrival screen, so that a tour without them can still end.
  */
-export async function onButtonTap(context: TourViewContext, scope: string): Promise<void> {
+export function onButtonTap(context: TourViewContext, scope: string): void {
   const { bloc, navigator } = context;
-  const location = await registry.getAsync(LocationService);
-  const position = await location.getCurrentPosition();
   const stopType = buttonDataByScope(scope)?.stopType;
   if (stopType === undefined) return;
   bloc.add(new PauseTourEvent(stopType));
@@ -83,7 +91,11 @@ export async function onButtonTap(context: TourViewContext, scope: string): Prom
     scope === ARRIVAL_SCOPE
       ? EventUpsertRequestDtoType.destinationReached
       : EventUpsertRequestDtoType.tourstop;
-  bloc.add(new PushEventTourEvent(bloc.buildEvent(type, position?.toLatLng(), { stopType })));
+  const position = registry
+    .getAsync(LocationService)
+    .then((location) => location.getCurrentPosition())
+    .then((found) => found?.toLatLng());
+  bloc.pushLocatedEvent(type, position, { stopType });
   const checklists: ChecklistEntity[] = bloc.getChecklistsByScope(scope);
   if (checklists.length > 0) void navigator.push(CHECKLIST_ROUTE, checklists);
   else if (scope === ARRIVAL_SCOPE) void navigator.push(ARRIVAL_ROUTE);

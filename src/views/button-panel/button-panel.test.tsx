@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EventUpsertRequestDto, type ChecklistEntity } from '@/api';
+import { UpdateChecklistEvent } from '@/bloc/tour-events';
 import { showProblemDialog } from '@/checklist/problem-dialog';
 import { checklist } from '@/test/tour-fixtures';
 import { HeldGeolocation, renderTourScreens, type TourScreensOptions } from '@/test/tour-screens';
@@ -142,17 +143,40 @@ describe('OVRAButtonPanel: stopped view', () => {
   });
 });
 
-describe('OVRAButtonPanel: taps while waiting for the position', () => {
-  it('one tap, one stop event, one checklist screen', async () => {
+describe('OVRAButtonPanel: a stop while the position is still to come', () => {
+  it('pauses and opens the checklist at once; the position joins the one stop event', async () => {
     const geolocation = new HeldGeolocation();
-    const { user, sent, stack, settle } = await openTour({ geolocation });
+    const { user, bloc, sent, stack, settle } = await openTour({ geolocation });
     await user.click(screen.getByRole('button', { name: 'Fähre' }));
-    await user.click(screen.getByRole('button', { name: 'Fähre' }));
-    await user.click(screen.getByRole('button', { name: 'Zoll' }));
-    expect(geolocation.requests).toBe(1);
+    expect(bloc.state.tourStopped).toBe(true);
+    expect(stack().at(-1)).toBe('/checklist');
+    expect(sent()).toEqual([]);
     await act(async () => geolocation.answerAll({ latitude: 1, longitude: 2 }));
     await settle();
-    expect(sent().map((event) => event['stopType'])).toEqual(['FERRY']);
+    expect(sent()).toEqual([
+      expect.objectContaining({ stopType: 'FERRY', latitude: 1, longitude: 2 }),
+    ]);
     expect(stack().filter((name) => name === '/checklist')).toHaveLength(1);
+  });
+});
+
+describe('OVRAButtonPanel: back out of a stop checklist', () => {
+  it('opens the stop checklists not yet submitted again, without a second stop event', async () => {
+    const { user, sent, stack, routeArgs, settle, navigator, bloc } = await openTour();
+    await user.click(screen.getByRole('button', { name: 'Fähre' }));
+    await settle();
+    await act(async () => navigator.pop());
+    await user.click(screen.getByRole('button', { name: 'Checkliste öffnen' }));
+    expect(stack().at(-1)).toBe('/checklist');
+    expect(routeArgs()).toEqual(['ferry-1', 'ferry-2']);
+    await act(async () => navigator.pop());
+    await act(async () => bloc.add(new UpdateChecklistEvent(EVERY_SCOPE[3]!, new Map())));
+    await user.click(screen.getByRole('button', { name: 'Checkliste öffnen' }));
+    expect(routeArgs()).toEqual(['ferry-2']);
+    await act(async () => navigator.pop());
+    await act(async () => bloc.add(new UpdateChecklistEvent(EVERY_SCOPE[2]!, new Map())));
+    expect(screen.queryByRole('button', { name: 'Checkliste öffnen' })).toBeNull();
+    await settle();
+    expect(sent()).toHaveLength(1);
   });
 });

@@ -8,9 +8,12 @@ import { S } from '@/i18n/s';
 import { Styles, TourStyles } from '@/styles';
 import { FittedCaption } from '@/views/fitted-caption';
 import { useSingleFlight } from '@/views/use-single-flight';
+import { useTapGuard } from '@/views/use-tap-guard';
 import {
   buttonData,
   buttonDataByStopType,
+  CHECKLIST_ROUTE,
+  pendingStopChecklists,
   type TourViewContext,
 } from '@/views/button-panel/button-data';
 
@@ -41,9 +44,10 @@ function StopImage({ src }: { src: string | undefined }) {
 function StopButton({ index, onTap }: { index: number; onTap: () => void }) {
   const s = S.of();
   const entry = buttonData[index]!;
+  const guard = useTapGuard();
   return (
     <Card elevation={2} sx={{ flex: 1, minWidth: 0 }}>
-      <CardActionArea onClick={onTap} sx={{ height: '100%', py: 0.5 }}>
+      <CardActionArea {...guard} onClick={onTap} sx={{ height: '100%', py: 0.5 }}>
         <StopImage src={entry.icon} />
         <Box sx={{ px: 0.5 }}>
           <FittedCaption
@@ -74,15 +78,42 @@ function RunningView({ tap }: { tap: (index: number) => void }) {
 
 function StoppedView({ onContinue, onReport }: { onContinue: () => void; onReport: () => void }) {
   const s = S.of();
+  const bloc = useTourBloc();
+  const navigator = useNavigator();
   const { currentStopType } = useTourState();
+  const continueGuard = useTapGuard();
+  const reportGuard = useTapGuard();
+  const reopenGuard = useTapGuard();
+  // Backed out of the stop's checklists: they open again, without a second stop.
+  const pending = pendingStopChecklists(bloc);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 1, alignItems: 'center' }}>
       <StopImage src={buttonDataByStopType(currentStopType)?.icon} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Button variant="contained" onClick={onContinue} sx={Styles.elevatedButtonStyle}>
+        {pending.length > 0 && (
+          <Button
+            {...reopenGuard}
+            variant="contained"
+            onClick={() => void navigator.push(CHECKLIST_ROUTE, pending)}
+            sx={Styles.elevatedButtonStyle}
+          >
+            {s.byText('openStopChecklists')}
+          </Button>
+        )}
+        <Button
+          {...continueGuard}
+          variant="contained"
+          onClick={onContinue}
+          sx={Styles.elevatedButtonStyle}
+        >
           {s.continueTour}
         </Button>
-        <Button variant="contained" onClick={onReport} sx={TourStyles.reportIssueButton}>
+        <Button
+          {...reportGuard}
+          variant="contained"
+          onClick={onReport}
+          sx={TourStyles.reportIssueButton}
+        >
           {s.reportIssue}
         </Button>
       </Box>

@@ -2,6 +2,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { ProblemButton } from '@/checklist/problem-button';
 import { SafeArea } from '@/styles';
+import { OVRADemoMark } from '@/views/demo-mark';
 import { OVRATourLanguagePicker } from '@/views/tour-language-picker';
 
 export function OVRATourAppBar({ title }: { readonly title: string }) {
@@ -12,6 +13,7 @@ export function OVRATourAppBar({ title }: { readonly title: string }) {
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
           {title}
         </Typography>
+        <OVRADemoMark />
         <Box
           sx={{ display: 'flex', alignItems: 'center', '& .MuiSelect-icon': { color: 'inherit' } }}
         >

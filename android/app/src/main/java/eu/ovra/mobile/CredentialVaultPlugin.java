@@ -71,7 +71,8 @@ public class CredentialVaultPlugin extends Plugin {
         }
     }
 
-    private SecretKey key() throws GeneralSecurityException, IOException {
+    // Two first calls at once must not each make a key: the second would orphan what the first sealed.
+    private synchronized SecretKey key() throws GeneralSecurityException, IOException {
         KeyStore store = KeyStore.getInstance(KEY_STORE);
         store.load(null);
         Key existing = store.getKey(KEY_ALIAS, null);
