@@ -4,6 +4,7 @@ import {
   LIVE_PLAN,
   answerChecklists,
   continueTour,
+  drawnJpeg,
   endTour,
   openDemoStartTour,
   openLiveStartTour,
@@ -120,4 +121,71 @@ test('a demo tour resumes as a demo tour and still sends nothing', async ({ page
   await continueTour(page);
   const { requests } = await received(request);
   expect(requests).toEqual([]);
+});
+
+/** The sealed drafts as the page's state store holds them. */
+async function storedDrafts(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('ovra-state');
+        open.onerror = () => reject(new Error('state store not opened'));
+        open.onsuccess = () => {
+          const get = open.result.transaction('state').objectStore('state').get('checklistDrafts');
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(new Error('drafts not read'));
+        };
+      }),
+  );
+}
+
+test('a reload during a stop checklist brings back its draft, and the answers go out once', async ({
+  page,
+  request,
+}) => {
+  await startLiveTour(page);
+  await tapStop(page, 'Fähre');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('checkbox', { name: 'Foto des Stellplatzes' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await drawnJpeg(page, 640, 480, 200),
+  });
+  await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Fahrzeug auf dem Deck gesichert' }).click();
+  await pick(page, 'Zugang zu den Tieren während der Überfahrt', 'Nicht möglich');
+  const before = await storedDrafts(page);
+  await page.getByRole('textbox', { name: 'Begründung der Reederei' }).fill('Deck gesperrt');
+  await expect.poll(() => storedDrafts(page)).not.toEqual(before);
+
+  await reloadAndResume(page, '/checklist');
+  await expect(
+    page.getByRole('checkbox', { name: 'Fahrzeug auf dem Deck gesichert' }),
+  ).toBeChecked();
+  await expect(
+    page.getByRole('combobox', { name: 'Zugang zu den Tieren während der Überfahrt' }),
+  ).toHaveText('Nicht möglich');
+  await expect(page.getByRole('textbox', { name: 'Begründung der Reederei' })).toHaveValue(
+    'Deck gesperrt',
+  );
+  await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
+  await answerChecklists(page, [{ title: 'Fährüberfahrt' }]);
+  await continueTour(page);
+
+  await expect
+    .poll(async () => (await received(request)).answers.map((answer) => answer.checklistId))
+    .toContain('chk-stop-ferry');
+  const ferry = (await received(request)).answers.filter(
+    (answer) => answer.checklistId === 'chk-stop-ferry',
+  );
+  expect(ferry).toHaveLength(1);
+  const byName = new Map(ferry[0]!.body.answers.map((answer) => [answer.name, answer]));
+  expect(byName.get('vehicle_lashed')).toMatchObject({ value: true });
+  expect(byName.get('deck_access')).toMatchObject({ value: 'refused' });
+  expect(byName.get('deck_access_notes')).toMatchObject({ value: 'Deck gesperrt' });
+  expect(byName.get('ferry_photo')?.attachmentBase64Strings).toHaveLength(1);
 });

@@ -34,7 +34,13 @@ export function OVRAApp({ systemBack, runningTours, repository: given }: OVRAApp
   const [bloc] = useState(() => new TourBloc(repository));
   const [navigator] = useState(() => new NavigatorController(routes, '/'));
   const [keeper] = useState(
-    () => new RunningTourKeeper(runningTours.store, runningTours.offered, isDemoMode),
+    () =>
+      new RunningTourKeeper(
+        runningTours.store,
+        runningTours.offered,
+        isDemoMode,
+        runningTours.drafts,
+      ),
   );
 
   useEffect(() => bloc.add(new InitTourEvent()), [bloc]);

@@ -4,6 +4,7 @@ import { registry } from '@/core/registry';
 import { IndexedDbStateStore, installStateStore, type StateStore } from '@/core/state-store';
 import type { RunningTour } from '@/bloc/running-tour';
 import { RunningTourStore } from '@/bloc/running-tour-store';
+import { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
@@ -36,6 +37,7 @@ export function injectServices(): void {
 export interface RunningTours {
   readonly store: RunningTourStore;
   readonly offered: RunningTour | undefined;
+  readonly drafts: ChecklistDraftStore;
 }
 
 /** `store` may already be opening, so that the database works while the code still loads. */
@@ -54,5 +56,8 @@ export async function startUp(
   });
   showStorageFullNotices(StorageService.instance);
   const runningTours = new RunningTourStore(stateStore, vault);
-  return { store: runningTours, offered: await runningTours.read() };
+  const offered = await runningTours.read();
+  const drafts = new ChecklistDraftStore(stateStore, vault);
+  await drafts.load(offered !== undefined);
+  return { store: runningTours, offered, drafts };
 }

@@ -1,11 +1,12 @@
 /**
  * Saves the tour while it runs: from the tour screen's first appearance until the arrival screen
  * or a reset, after every change of the tour state or of the screen. Holds, until the driver
- * decides, the tour saved by an earlier run of the app.
+ * decides, the tour saved by an earlier run of the app. The checklist drafts end with the tour.
  */
 import { runningTourOf, type RunningTour, type RunningTourScreen } from '@/bloc/running-tour';
 import type { RunningTourStore } from '@/bloc/running-tour-store';
 import type { TourBloc } from '@/bloc/tour-bloc';
+import type { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
 import type { NavigatorController } from '@/core/navigator';
 
 const TOUR_ROUTE = '/tour';
@@ -21,6 +22,7 @@ export class RunningTourKeeper {
     private readonly store: RunningTourStore,
     offered: RunningTour | undefined,
     private readonly isDemo: () => boolean,
+    readonly drafts: ChecklistDraftStore,
   ) {
     this.offered = offered;
   }
@@ -49,7 +51,7 @@ export class RunningTourKeeper {
   async declineOffer(): Promise<void> {
     this.offered = undefined;
     this.notify();
-    await this.store.remove();
+    await Promise.all([this.store.remove(), this.drafts.clear()]);
   }
 
   subscribe(listener: () => void): () => void {
@@ -70,6 +72,7 @@ export class RunningTourKeeper {
       if (tour) void this.store.save(tour);
     } else if (this.running) {
       void this.store.remove();
+      void this.drafts.clear();
     }
     this.running = running;
   }

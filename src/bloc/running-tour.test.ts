@@ -7,6 +7,7 @@ import {
   RunningTourStore,
 } from '@/bloc/running-tour-store';
 import { TourBloc } from '@/bloc/tour-bloc';
+import { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
 import { FindTourEvent, PauseTourEvent, ResetTourEvent } from '@/bloc/tour-events';
 import { AppLanguage } from '@/bloc/tour-state';
 import { NavigatorController } from '@/core/navigator';
@@ -92,7 +93,8 @@ describe('RunningTourKeeper', () => {
     );
     const state = new MemoryStateStore();
     const store = new RunningTourStore(state, new FakeCredentialVault());
-    const keeper = new RunningTourKeeper(store, offered, () => false);
+    const drafts = new ChecklistDraftStore(state, new FakeCredentialVault());
+    const keeper = new RunningTourKeeper(store, offered, () => false, drafts);
     keeper.watch(bloc, navigator);
     const saved = async (): Promise<RunningTour | null | undefined> => {
       await bloc.settled();
@@ -101,11 +103,11 @@ describe('RunningTourKeeper', () => {
       const value = state.read(RUNNING_TOUR_KEY);
       return value ? await store.read() : (value as null | undefined);
     };
-    return { bloc, navigator, keeper, saved, state };
+    return { bloc, navigator, keeper, saved, state, drafts };
   }
 
   it('saves from the tour screen on, with the screen, and removes the tour at the arrival', async () => {
-    const { bloc, navigator, saved } = await setup();
+    const { bloc, navigator, saved, drafts } = await setup();
     bloc.add(new FindTourEvent('x'));
     void navigator.push('/start-tour');
     expect(await saved()).toBeUndefined();
@@ -114,19 +116,23 @@ describe('RunningTourKeeper', () => {
     bloc.add(new PauseTourEvent(EventUpsertRequestDtoStopType.ferry));
     void navigator.push('/checklist');
     expect(await saved()).toMatchObject({ screen: 'checklist', tourStopped: true });
+    await drafts.put('ferry', new Map([['notes', 'x']]));
     void navigator.push('/arrival');
     expect(await saved()).toBeNull();
+    expect(drafts.get('ferry')).toBeUndefined();
   });
 
   it('a reset ends the saved tour; an offer stays until the driver decides', async () => {
-    const { bloc, navigator, keeper, saved } = await setup(TOUR);
+    const { bloc, navigator, keeper, saved, drafts } = await setup(TOUR);
     bloc.add(new FindTourEvent('x'));
     void navigator.push('/tour');
     expect(await saved()).toMatchObject({ screen: 'tour' });
     bloc.add(new ResetTourEvent());
     expect(await saved()).toBeNull();
     expect(keeper.offer).toBe(TOUR);
+    await drafts.put('ferry', new Map([['notes', 'x']]));
     await keeper.declineOffer();
     expect(keeper.offer).toBeUndefined();
+    expect(drafts.get('ferry')).toBeUndefined();
   });
 });

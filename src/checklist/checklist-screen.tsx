@@ -6,11 +6,13 @@ import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
+import { draftValuesOf, useKeptDraft } from '@/checklist/checklist-draft';
 import { answersOfForm, ChecklistForm } from '@/checklist/checklist-form';
 import { ChecklistScope } from '@/checklist/checklist-scopes';
 import { OVRAChecklistStepper } from '@/checklist/stepper';
 import { UpdateActionsDoneEvent, UpdateChecklistEvent } from '@/bloc/tour-events';
 import { useTourBloc } from '@/bloc/tour-bloc-context';
+import { useChecklistDrafts } from '@/bloc/running-tour-context';
 import { useNavigator, useRouteArgs } from '@/core/navigator';
 import { S } from '@/i18n';
 import { SafeArea, Styles } from '@/styles';
@@ -48,10 +50,16 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
   const bloc = useTourBloc();
   const navigator = useNavigator();
   const s = S.of();
+  const drafts = useChecklistDrafts();
   const [index, setIndex] = useState(0);
   // After a failed save every change validates again (rhf's re-validation).
-  const formKey = useForm({ mode: 'onSubmit', reValidateMode: 'onChange' });
+  const formKey = useForm({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: draftValuesOf(drafts, sequence[0]!),
+  });
   const checklist = sequence[index]!;
+  useKeptDraft(drafts, formKey, checklist);
   // `next` stands for another checklist at each step: the tap meant for the last one is no tap.
   const guard = useTapGuard(index);
 
@@ -71,7 +79,14 @@ function ChecklistSequenceForm({ sequence }: { sequence: readonly ChecklistEntit
 
   const next = formKey.handleSubmit(() => {
     bloc.add(new UpdateChecklistEvent(checklist, answersOfForm(formKey, checklist)));
-    if (index + 1 === sequence.length) {
+    const following = sequence[index + 1];
+    // Given before the next checklist's fields register, so that they start from its draft.
+    for (const [key, value] of Object.entries(following ? draftValuesOf(drafts, following) : {})) {
+      formKey.setValue(key, value);
+    }
+    // After those values: each change still keeps this checklist's draft until now.
+    void drafts?.remove(checklist.id);
+    if (!following) {
       finish(checklist);
       return;
     }

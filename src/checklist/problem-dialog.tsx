@@ -3,9 +3,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useForm } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
+import { draftValuesOf, useKeptDraft } from '@/checklist/checklist-draft';
 import { answersOfForm, ChecklistForm } from '@/checklist/checklist-form';
 import { UpdateChecklistEvent } from '@/bloc/tour-events';
 import { useTourBloc } from '@/bloc/tour-bloc-context';
+import { useChecklistDrafts } from '@/bloc/running-tour-context';
 import { navigatorKey, useNavigator } from '@/core/navigator';
 import { S } from '@/i18n';
 import { Styles } from '@/styles';
@@ -27,10 +29,13 @@ export function ProblemDialog({ checklist }: { checklist: ChecklistEntity }) {
   // The toolkit's own localized word for closing (English has none of its own).
   const closeText = useTheme().components?.MuiAlert?.defaultProps?.closeText ?? 'Close';
   // Validates from the first display on; the conditions follow every change (ChecklistForm).
-  const formKey = useForm({ mode: 'all' });
+  const drafts = useChecklistDrafts();
+  const formKey = useForm({ mode: 'all', defaultValues: draftValuesOf(drafts, checklist) });
+  useKeptDraft(drafts, formKey, checklist);
 
   const submit = formKey.handleSubmit(() => {
     bloc.add(new UpdateChecklistEvent(checklist, answersOfForm(formKey, checklist)));
+    void drafts?.remove(checklist.id);
   });
 
   const report = async () => {
