@@ -63,9 +63,10 @@ export class ChecklistDraftStore {
   private save(): Promise<void> {
     if (this.drafts.size === 0) return this.clear();
     const generation = ++this.generation;
-    const text = JSON.stringify(draftsToJson(this.drafts));
     return this.queue(async () => {
-      const sealed = await this.vault.seal(text);
+      // Typing queues a save a keystroke: only the latest is sealed, the ones it overtook are skipped.
+      if (generation !== this.generation) return;
+      const sealed = await this.vault.seal(JSON.stringify(draftsToJson(this.drafts)));
       // A later save or a clear while this one sealed has the last word.
       if (generation === this.generation) this.store.write(CHECKLIST_DRAFTS_KEY, sealed);
     });
