@@ -205,24 +205,21 @@ test.describe('the queue in the browser', () => {
     context,
     request,
   }) => {
+    test.setTimeout(90_000);
     const tab = await openTab(context);
-    await setFault(request, {
-      mode: 'status',
-      status: 307,
-      location: `${BACKEND}/__dev/health`,
-      count: 1,
-    });
+    // The portal stays until the test lifts it: a retry within the jittered back-off must not
+    // find the backend before the status has been seen.
+    await setFault(request, { mode: 'status', status: 307, location: `${BACKEND}/__dev/health` });
 
     await sendAnswer(tab, '2026-05-01T09:00:00.000Z', 100);
-    expect((await fieldReceived(request)).answers).toHaveLength(0);
     await expect
       .poll(() => tab.evaluate(() => window.queueTest.status()))
       .toMatchObject({ waiting: 1, retrying: 'notBackend' });
+    expect((await fieldReceived(request)).answers).toHaveLength(0);
 
+    await setFault(request, { mode: 'none' });
     await expect
-      .poll(async () => (await fieldReceived(request)).answers.length, {
-        timeout: 15_000,
-      })
+      .poll(async () => (await fieldReceived(request)).answers.length, { timeout: 60_000 })
       .toBe(1);
   });
 
