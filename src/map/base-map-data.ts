@@ -4,7 +4,6 @@
  */
 import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Polygon } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { labelPlace, type LabelPlace } from '@/map/label-place';
 
 export interface CountryPlace extends LabelPlace {
@@ -22,7 +21,13 @@ export interface BaseMapData {
 }
 
 type CountryProperties = { readonly name?: string };
-type Countries = Topology<{ countries: GeometryCollection<CountryProperties> }>;
+// The TopoJSON types as topojson-client takes them, so no second types package is named here.
+type WorldTopology = Parameters<typeof mesh>[0];
+type CountryShapes = Extract<
+  NonNullable<Parameters<typeof mesh>[1]>,
+  { type: 'GeometryCollection' }
+>;
+type Countries = WorldTopology & { readonly objects: { readonly countries: CountryShapes } };
 
 /** The TopoJSON as text: JSON.parse reads it faster than a script reads the same object literal. */
 export function readBaseMap(topologyText: string): BaseMapData {
@@ -34,7 +39,13 @@ export function readBaseMap(topologyText: string): BaseMapData {
     const place = geometry && labelPlace(geometry);
     if (!place) return [];
     const isoNumeric = country.id === undefined ? undefined : String(country.id);
-    return [{ ...place, isoNumeric, englishName: country.properties?.name ?? '' }];
+    return [
+      {
+        ...place,
+        isoNumeric,
+        englishName: (country.properties as CountryProperties | null)?.name ?? '',
+      },
+    ];
   });
   countries.sort((a, b) => b.widthDegrees - a.widthDegrees);
   return {

@@ -3,7 +3,10 @@
  * their chunks are in, and with a token the service's tiles over them, so a missing tile shows
  * the base map.
  */
-import type { LayerSpecification, Map as MapLibreMap, StyleSpecification } from 'maplibre-gl';
+import type { Map as MapLibreMap } from 'maplibre-gl';
+
+type MapStyle = ReturnType<MapLibreMap['getStyle']>;
+type MapLayer = MapStyle['layers'][number];
 import type { BaseMapData } from '@/map/base-map-data';
 import type { ServiceTiles } from '@/map/map-controller';
 import { BaseMapColors, MapSizes } from '@/map/map-style';
@@ -15,7 +18,7 @@ const BACKGROUND_ID = 'water';
 /** The coarse world comes first; the detailed one takes its place once it is drawn. */
 export type BaseMapLevel = 'world' | 'detail';
 
-export function tourMapStyle(serviceTiles: ServiceTiles | undefined): StyleSpecification {
+export function tourMapStyle(serviceTiles: ServiceTiles | undefined): MapStyle {
   return {
     version: 8,
     name: 'OVRA tour map',
@@ -43,7 +46,7 @@ export const landId = (level: BaseMapLevel) => `land-${level}`;
 const coastsId = (level: BaseMapLevel) => `coasts-${level}`;
 const bordersId = (level: BaseMapLevel) => `borders-${level}`;
 
-function baseLayers(level: BaseMapLevel): LayerSpecification[] {
+function baseLayers(level: BaseMapLevel): MapLayer[] {
   return [
     {
       id: landId(level),

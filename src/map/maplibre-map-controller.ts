@@ -6,10 +6,11 @@ import {
   LngLatBounds,
   Marker,
   type GeoJSONSource,
-  type LayerSpecification,
   type Map as MapLibreMap,
   type StyleImageSource,
 } from 'maplibre-gl';
+
+type MapLayer = ReturnType<MapLibreMap['getStyle']>['layers'][number];
 import type {
   CircleOptions,
   DriverMove,
@@ -51,7 +52,7 @@ interface FeatureCollection {
 
 const position = (point: LatLng): Position => [point.longitude, point.latitude];
 
-function layerFor(kind: Kind): LayerSpecification {
+function layerFor(kind: Kind): MapLayer {
   const common = { id: layerId(kind), source: sourceId(kind) };
   switch (kind) {
     case 'line':
