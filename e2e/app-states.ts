@@ -112,6 +112,12 @@ async function toLoadingChecklist(context: StateContext): Promise<void> {
   await expect(context.page.getByText('2/2')).toBeVisible();
 }
 
+/** The start button ignores taps for a moment after the screens change, as after the checklists. */
+async function tapStartTour({ page, t }: StateContext): Promise<void> {
+  await lookBeforeTap(page);
+  await page.getByRole('button', { name: t.startTour }).click();
+}
+
 async function allowPositions({ page }: StateContext): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(HERNING);
@@ -141,7 +147,7 @@ async function holdStartDialog({ page }: StateContext): Promise<void> {
 async function toRunningTour(context: StateContext): Promise<void> {
   await allowPositions(context);
   await toDemoStartTour(context);
-  await context.page.getByRole('button', { name: context.t.startTour }).click();
+  await tapStartTour(context);
   await consentDialog(context).getByRole('button', { name: context.t.accept }).click();
   await expect(startDialog(context)).toBeVisible();
   await expect(startDialog(context)).toBeHidden({ timeout: 10_000 });
@@ -297,7 +303,7 @@ export const appStates: readonly AppState[] = [
     reach: async (context) => {
       await allowPositions(context);
       await toDemoStartTour(context);
-      await context.page.getByRole('button', { name: context.t.startTour }).click();
+      await tapStartTour(context);
       await expect(consentDialog(context)).toBeVisible();
     },
   },
@@ -307,7 +313,7 @@ export const appStates: readonly AppState[] = [
       await allowPositions(context);
       await toDemoStartTour(context);
       await holdStartDialog(context);
-      await context.page.getByRole('button', { name: context.t.startTour }).click();
+      await tapStartTour(context);
       await consentDialog(context).getByRole('button', { name: context.t.accept }).click();
       await expect(startDialog(context)).toBeVisible();
       await expect(startDialog(context)).toHaveCSS('opacity', '1');
@@ -329,7 +335,7 @@ export const appStates: readonly AppState[] = [
     name: 'tracking-needed',
     reach: async (context) => {
       await toDemoStartTour(context);
-      await context.page.getByRole('button', { name: context.t.startTour }).click();
+      await tapStartTour(context);
       await consentDialog(context).getByRole('button', { name: context.t.deny }).click();
       await onRoute(context.page, '/tracking-needed');
       await expect(

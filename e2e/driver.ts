@@ -66,13 +66,19 @@ async function verifyDriver(page: Page, code: string): Promise<void> {
 
 /** Start button, tracking consent, the start dialog that closes by itself, the tour screen. */
 export async function startTour(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await tapStartTour(page);
   await acceptTracking(page);
   const startDialog = page.getByRole('dialog', { name: 'Wir wünschen dir eine gute Fahrt!' });
   await expect(startDialog).toBeVisible();
   await expect(startDialog).toBeHidden({ timeout: 5000 });
   await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt', level: 1 })).toBeVisible();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
+}
+
+/** Like every control that the screens' changes uncover, the start button wants a look first. */
+export async function tapStartTour(page: Page): Promise<void> {
+  await lookBeforeTap(page);
+  await page.getByRole('button', { name: 'Fahrt starten' }).click();
 }
 
 export async function acceptTracking(page: Page): Promise<void> {
@@ -164,6 +170,7 @@ export async function chooseEarTags(
 export async function endTour(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
   await expect(visiblePage(page).getByText('Tour beendet!')).toBeVisible();
+  await lookBeforeTap(page);
   await page.getByRole('button', { name: 'Neue Tour' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HERNING, openDemoStartTour, received, startTour } from './driver';
+import { HERNING, openDemoStartTour, received, startTour, tapStartTour } from './driver';
 import { resetBackend, screenshot, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -46,7 +46,7 @@ test('without the map code a tour does not start; with it, it does', async ({
   await context.setGeolocation(HERNING);
   const restore = await blockChunk(page, '**/assets/ovra-tour-map-*.js');
   await openDemoStartTour(page);
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await tapStartTour(page);
   await expect(
     page.getByText('Dieser Teil der App konnte nicht geladen werden', { exact: false }),
   ).toBeVisible();

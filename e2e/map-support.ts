@@ -1,5 +1,6 @@
 /** Steps of the map's browser tests: the demo tour up to its map, and the colours drawn on it. */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStartTour } from './driver';
 
 interface Blob {
   readonly count: number;
@@ -63,7 +64,7 @@ export async function openDemoTourScreen(page: Page, start = '/'): Promise<void>
   await page.getByRole('button', { name: 'Finden' }).click();
   await page.getByRole('checkbox', { name: 'Ich bin gesund und munter' }).check();
   await page.getByRole('button', { name: 'Fahrt wählen' }).click();
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await tapStartTour(page);
   await page
     .getByRole('dialog', { name: 'Standort Übertragen' })
     .getByRole('button', { name: 'Akzeptieren' })

@@ -59,3 +59,46 @@ test('two quick touches on "weiter" send one checklist, and on "Fahrt fortsetzen
     .poll(() => nonPositionEvents(page))
     .toEqual(['TOUR_STARTED:', 'TOURSTOP:TRAFFIC_JAM']);
 });
+
+/** The live tour's start checklists left as they are, then the start. */
+async function startLiveTour(page: Page): Promise<void> {
+  await openLiveStartTour(page);
+  await page.getByText('Checklist bearbeiten').click();
+  for (const step of ['1/2', '2/2']) {
+    await expect(visiblePage(page).getByText(step)).toBeVisible();
+    await lookBeforeTap(page);
+    await visiblePage(page).getByRole('button', { name: 'weiter' }).click();
+  }
+  await startTour(page);
+}
+
+test.describe('on a phone held upright', () => {
+  // A phone's page has no double-tap zoom, so its clicks follow the touches at once.
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('the second of two quick touches on a stop\'s last "weiter" opens nothing it uncovers', async ({
+    page,
+  }) => {
+    await startLiveTour(page);
+
+    await tapStop(page, 'Stau');
+    await lookBeforeTap(page);
+    await doubleTouch(page, visiblePage(page).getByRole('button', { name: 'weiter' }));
+    await expect(visiblePage(page).getByRole('button', { name: 'Fahrt fortsetzen' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the second of two quick touches on the arrival\'s last "weiter" leaves the arrival on screen', async ({
+    page,
+  }) => {
+    await startLiveTour(page);
+
+    await tapStop(page, 'Ankunft');
+    await lookBeforeTap(page);
+    await doubleTouch(page, visiblePage(page).getByRole('button', { name: 'weiter' }));
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
+    await page.waitForTimeout(600);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
+  });
+});

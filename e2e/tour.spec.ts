@@ -12,6 +12,7 @@ import {
   received,
   reportProblem,
   startTour,
+  tapStartTour,
   tapStop,
 } from './driver';
 import {
@@ -287,7 +288,7 @@ test('the tour screen fits a small phone without scrolling', async ({ page, cont
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERNING);
   await openDemoStartTour(page);
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await tapStartTour(page);
   await acceptTracking(page);
   await page.getByRole('dialog', { name: 'Wir wünschen dir eine gute Fahrt!' }).click();
   await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt' })).toBeVisible();
@@ -311,7 +312,7 @@ for (const [name, size] of [
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERNING);
     await openDemoStartTour(page);
-    await page.getByRole('button', { name: 'Fahrt starten' }).click();
+    await tapStartTour(page);
     await acceptTracking(page);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Aktuelle Fahrt' })).toBeVisible();
@@ -331,7 +332,7 @@ test('in the browser, refused tracking explains why and offers to try again', as
   context,
 }) => {
   await openDemoStartTour(page);
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await tapStartTour(page);
   await page
     .getByRole('dialog', { name: 'Standort Übertragen' })
     .getByRole('button', { name: 'Ablehnen' })

@@ -16,6 +16,7 @@ import { OVRAArrivalDeliveryText } from '@/views/arrival-delivery-text';
 import { OVRABrandButton, OVRABrandPage, OVRAVersionLine } from '@/views/brand-page';
 import { OVRADownloadLogButton } from '@/views/download-log-button';
 import { OVRALegalLinks } from '@/views/legal-links';
+import { useTapGuard } from '@/views/use-tap-guard';
 import type { DeliveryStatusSource } from '@/views/use-delivery-status';
 
 export interface OVRAArrivalScreenProps {
@@ -34,6 +35,9 @@ export function OVRAArrivalScreen({
   const s = S.of();
   const flushed = useRef(false);
   const [flushOver, setFlushOver] = useState(false);
+  // The arrival comes up under the finger that sent the last checklist: a second tap meant for
+  // its `next` must not end the tour's screens or open a legal text.
+  const guard = useTapGuard();
 
   useEffect(() => {
     if (flushed.current) return;
@@ -52,18 +56,20 @@ export function OVRAArrivalScreen({
 
   return (
     <OVRABrandPage message={s.arrival}>
-      <OVRAArrivalDeliveryText
-        source={deliveryStatus}
-        tourPlanId={tourplan?.id}
-        flushOver={flushOver}
-        demo={demo}
-      />
-      <OVRABrandButton main onClick={newTour}>
-        {s.newTour}
-      </OVRABrandButton>
-      <OVRADownloadLogButton ground="photo" />
-      <OVRAVersionLine text={appVersion} />
-      <OVRALegalLinks />
+      <div {...guard} style={{ display: 'contents' }}>
+        <OVRAArrivalDeliveryText
+          source={deliveryStatus}
+          tourPlanId={tourplan?.id}
+          flushOver={flushOver}
+          demo={demo}
+        />
+        <OVRABrandButton main onClick={newTour}>
+          {s.newTour}
+        </OVRABrandButton>
+        <OVRADownloadLogButton ground="photo" />
+        <OVRAVersionLine text={appVersion} />
+        <OVRALegalLinks />
+      </div>
     </OVRABrandPage>
   );
 }

@@ -31,6 +31,7 @@ import { OVRASpacer } from '@/views/spacer';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
 import { TourCard } from '@/views/tour/tour-card';
 import { useSingleFlight } from '@/views/use-single-flight';
+import { useTapGuard } from '@/views/use-tap-guard';
 
 export const START_SCOPE = 'tour:start';
 export const START_CHECKLIST_ACTION = 'start_checklist';
@@ -93,6 +94,9 @@ export function StartTourScreen({ loadTourCode = prefetchTourScreens }: StartTou
   const navigator = useNavigator();
   const state = useTourState();
   const once = useSingleFlight();
+  // The start button is uncovered when the start checklists close: a tap meant for their last
+  // `next` must not start the tour unseen.
+  const startGuard = useTapGuard();
   const hintId = useId();
   const startChecklists = getStartChecklists(bloc);
   const ticked = checklistTick(state, startChecklists.length);
@@ -135,6 +139,7 @@ export function StartTourScreen({ loadTourCode = prefetchTourScreens }: StartTou
         <OVRASpacer factor={5} />
         <Box sx={{ px: 2 }}>
           <Button
+            {...startGuard}
             variant="contained"
             fullWidth
             disabled={!ticked}

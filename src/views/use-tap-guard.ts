@@ -3,9 +3,12 @@
  * (the stop buttons after "continue", the next checklist's `next`) ignores the tap that was meant
  * for the control before it. A click is ignored while the control is younger than
  * `TAP_GUARD_MS`, when its pointer went down before the control was there, and when it comes from
- * a held or repeated Enter.
+ * a held or repeated Enter. Any change of the screens (a page pushed or popped, a dialog opened
+ * or closed) counts as appearing anew: a control uncovered by a closing checklist is under the
+ * finger just as suddenly as a new one.
  */
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useNavigator } from '@/core/navigator';
 
 export const TAP_GUARD_MS = 500;
 
@@ -26,25 +29,32 @@ export interface TapGuardProps {
 export function useTapGuard(appeared: unknown = undefined): TapGuardProps {
   const shownAt = useRef(Number.POSITIVE_INFINITY);
   const pointerDown = useRef(false);
+  const navigator = useNavigator();
   useEffect(() => {
-    shownAt.current = performance.now();
-    pointerDown.current = false;
-  }, [appeared]);
+    const appear = () => {
+      shownAt.current = performance.now();
+      pointerDown.current = false;
+    };
+    appear();
+    return navigator.subscribe(appear);
+  }, [appeared, navigator]);
 
-  const tooEarly = () => performance.now() - shownAt.current < guardMs;
+  // Judged by when the finger touched, not by when a busy phone got round to the event.
+  const tooEarly = (event: { timeStamp: number }) =>
+    Math.min(event.timeStamp, performance.now()) - shownAt.current < guardMs;
   return {
-    onPointerDown: () => {
-      pointerDown.current = !tooEarly();
+    onPointerDown: (event) => {
+      pointerDown.current = !tooEarly(event);
     },
     onKeyDown: (event) => {
       // In a text area Enter only starts a new line.
       if (event.key !== 'Enter' || event.target instanceof HTMLTextAreaElement) return;
-      if (event.repeat || tooEarly()) event.preventDefault();
+      if (event.repeat || tooEarly(event)) event.preventDefault();
     },
     onClickCapture: (event) => {
       // A click from a pointer has a count; one from the keyboard has none.
       const byPointer = event.detail > 0;
-      const ignored = tooEarly() || (byPointer && !pointerDown.current);
+      const ignored = tooEarly(event) || (byPointer && !pointerDown.current);
       pointerDown.current = false;
       if (!ignored) return;
       event.preventDefault();
