@@ -123,6 +123,18 @@ test('a demo tour resumes as a demo tour and still sends nothing', async ({ page
   expect(requests).toEqual([]);
 });
 
+test('a tour run in Russian is offered again in Russian after a restart', async ({ page }) => {
+  await openDemoStartTour(page);
+  await startTour(page);
+  await visiblePage(page).getByRole('banner').getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Russian' }).click();
+  await expect(page.getByRole('heading', { name: 'Текущая поездка' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Продолжить рейс' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Найти рейс' })).toBeVisible();
+});
+
 /** The sealed drafts as the page's state store holds them. */
 async function storedDrafts(page: Page): Promise<unknown> {
   return page.evaluate(

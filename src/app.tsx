@@ -3,7 +3,7 @@
  * (locale, routes) from the tour state, and follows the state's route changes.
  */
 import { useEffect, useState } from 'react';
-import { InitTourEvent } from '@/bloc/tour-events';
+import { ChangeLanguageEvent, InitTourEvent } from '@/bloc/tour-events';
 import { TourBloc } from '@/bloc/tour-bloc';
 import { TourProviders, useTourState } from '@/bloc/tour-bloc-context';
 import { RunningTourProvider } from '@/bloc/running-tour-context';
@@ -43,7 +43,12 @@ export function OVRAApp({ systemBack, runningTours, repository: given }: OVRAApp
       ),
   );
 
-  useEffect(() => bloc.add(new InitTourEvent()), [bloc]);
+  const offered = runningTours.offered;
+  useEffect(() => {
+    bloc.add(new InitTourEvent());
+    // Back from a restart, the driver reads the offer to go on in the language the tour ran in.
+    if (offered) bloc.add(new ChangeLanguageEvent(offered.language));
+  }, [bloc, offered]);
   useEffect(() => keeper.watch(bloc, navigator), [keeper, bloc, navigator]);
   useEffect(() => endTrackingWithTour(bloc, navigator), [bloc, navigator]);
 
