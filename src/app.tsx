@@ -12,7 +12,7 @@ import { isDemoMode } from '@/data/demo-mode';
 import type { RunningTours } from '@/start-up';
 import { Status, type TourState } from '@/bloc/tour-state';
 import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
-import { SnackbarArea } from '@/core/snackbar-service';
+import { SnackbarArea } from '@/views/snackbar-area';
 import { endTrackingWithTour } from '@/core/tracking-with-tour';
 import { TourRepository } from '@/data/tour-repository';
 import { LocalizationScope } from '@/i18n';

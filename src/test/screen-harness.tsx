@@ -13,7 +13,7 @@ import { GERMAN } from '@/bloc/tour-state';
 import { setFlavorConfig } from '@/core/flavors';
 import { NavigatorController, NavigatorHost, type RouteTable } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { SnackbarArea } from '@/core/snackbar-service';
+import { SnackbarArea } from '@/views/snackbar-area';
 import { MemoryStateStore, installStateStore } from '@/core/state-store';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { FakeTourProvider } from '@/data/tour-provider.fake';
