@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { Suspense } from 'react';
 import type { TourPlanEntity } from '@/api';
-import { LoadBoundary, LoadFailure } from '@/core/load-boundary';
+import { LoadBoundary, LoadFailure } from '@/views/load-boundary';
 import { LazyTourMap } from '@/map/tour-map-code';
 import { S } from '@/i18n';
 
