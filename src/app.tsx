@@ -14,7 +14,7 @@ import { Status, type TourState } from '@/bloc/tour-state';
 import { NavigatorController, navigatorKey } from '@/core/navigator';
 import { NavigatorHost } from '@/views/navigator-host';
 import { SnackbarArea } from '@/views/snackbar-area';
-import { endTrackingWithTour } from '@/core/tracking-with-tour';
+import { endTrackingWithTour } from '@/bloc/tracking-with-tour';
 import { TourRepository } from '@/data/tour-repository';
 import { LocalizationScope } from '@/i18n';
 import type { SystemBack } from '@/platform/system-back';
