@@ -8,6 +8,8 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 export interface RouteDefinition {
   readonly component: ComponentType;
   readonly blocksBack?: boolean;
+  /** Loads the route's code ahead; fails when it cannot be loaded. */
+  readonly prefetch?: () => Promise<void>;
 }
 export type RouteTable = Readonly<Record<string, RouteDefinition>>;
 
@@ -90,6 +92,11 @@ export class NavigatorController {
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     return this.addOverlay<T>('sheet', content, options);
+  }
+
+  /** Loads the code of the named routes ahead, so that they open without a wait. */
+  async prefetch(...names: readonly string[]): Promise<void> {
+    await Promise.all(names.map((name) => this.routes[name]?.prefetch?.()));
   }
 
   canPop(): boolean {
