@@ -59,9 +59,9 @@ export async function prefetchScreens(): Promise<void> {
   await prefetchTourMap();
 }
 
-/** Everything a running tour shows: a tour must not start, with its start sent, without it. */
-export async function prefetchTourScreens(): Promise<void> {
-  await Promise.all([tour, checklist, arrival].map((screen) => screen.prefetch()));
+/** The tour screen is not whole without its map. */
+async function prefetchTour(): Promise<void> {
+  await tour.prefetch();
   await prefetchTourMap();
 }
 
@@ -78,14 +78,15 @@ export const routes: RouteTable = {
     component: startTour.component,
     blocksBack: true,
   },
-  '/tour': { component: tour.component, blocksBack: true },
+  '/tour': { component: tour.component, blocksBack: true, prefetch: prefetchTour },
   '/tracking-needed': {
     component: trackingNeeded.component,
     blocksBack: true,
   },
-  '/checklist': { component: checklist.component },
+  '/checklist': { component: checklist.component, prefetch: checklist.prefetch },
   '/arrival': {
     component: arrival.component,
     blocksBack: true,
+    prefetch: arrival.prefetch,
   },
 };

@@ -21,6 +21,8 @@ import { LocationService } from '@/services/location-service';
 import { showStorageFullNotices } from '@/services/storage-full-notice';
 import { StorageService } from '@/services/storage-service';
 import { TransmissionHandler } from '@/services/transmission-handler';
+import { showLocationConsentDialog } from '@/views/dialogs/show-location-consent';
+import { preciseLocationPrompts } from '@/views/dialogs/show-precise-location';
 
 export function injectServices(): void {
   registry.register(LanguageService, new LanguageService(GERMAN));
@@ -30,7 +32,11 @@ export function injectServices(): void {
   registry.register(DeviceCamera, deviceCamera());
   registry.register(PhotoCompressor, new CanvasPhotoCompressor());
   // Consumers wait for it through getAsync; start-up goes on at once.
-  registry.registerAsync(LocationService, async () => new LocationService(deviceGeolocation()));
+  registry.registerAsync(
+    LocationService,
+    async () =>
+      new LocationService(deviceGeolocation(), showLocationConsentDialog, preciseLocationPrompts),
+  );
 }
 
 /** Where the running tour is kept, and the one an earlier run left, to be offered again. */

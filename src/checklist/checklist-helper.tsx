@@ -1,11 +1,11 @@
 /** Picks the view of a checklist element by its type; an unknown type shows a red diagnostic row. */
 import { ListItem, ListItemText } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ChecklistDataElementEntity } from '@/api';
 import { OVRAChecklistCheckRow } from '@/checklist/elements/check-row';
 import { OVRAChecklistDailerRow } from '@/checklist/elements/dailer-row';
 import { OVRAChecklistEarbrands } from '@/checklist/elements/earbrands';
-import { OVRAChecklistGroup } from '@/checklist/elements/group';
+import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { OVRAChecklistImageRow } from '@/checklist/elements/image-row';
 import { OVRAChecklistSelect } from '@/checklist/elements/select';
 import { OVRAChecklistSlider } from '@/checklist/elements/slider';
@@ -47,3 +47,17 @@ export const ChecklistHelper = {
     }
   },
 };
+
+/**
+ * "group": its own elements one below the other, always shown; nothing of its own. Beside the
+ * helper because a group's elements are built by it again.
+ */
+function OVRAChecklistGroup({ element }: ElementViewProps) {
+  return (
+    <>
+      {element.elements.map((child, index) => (
+        <Fragment key={index}>{ChecklistHelper.buildItemByElementType(child)}</Fragment>
+      ))}
+    </>
+  );
+}

@@ -6,10 +6,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizationDelegate } from '@/i18n/app-localization-delegate';
 import { canonicalizedLocale, type Locale } from '@/i18n/locale';
-import { LocalizationContext } from '@/i18n/localization-context';
 import { messagesReadyFor } from '@/i18n/message-lookup';
 import { BUNDLED_LOCALE } from '@/i18n/message-tables';
-import { S } from '@/i18n/s';
+import { LocalizationContext, S } from '@/i18n/s';
 
 const appDelegate = new AppLocalizationDelegate();
 

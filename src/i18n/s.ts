@@ -2,10 +2,9 @@
  * The accessor of the UI messages. Every property yields the text of its key in the locale of
  * the last load, with the German text as its fallback.
  */
-import { use } from 'react';
+import { createContext, use } from 'react';
 import { fillSlots, formatClockTime, formatCount, pluralForm } from '@/i18n/counted-message';
 import { localeName, canonicalizedLocale, type Locale } from '@/i18n/locale';
-import { LocalizationContext } from '@/i18n/localization-context';
 import {
   initializeMessages,
   lookupMessage,
@@ -407,6 +406,9 @@ export class S {
     return this.text('startTourNeedsChecklist');
   }
 }
+
+/** The `S` of the nearest `LocalizationScope`. */
+export const LocalizationContext = createContext<S | undefined>(undefined);
 
 function useMaybeScopeS(): S | undefined {
   return use(LocalizationContext);

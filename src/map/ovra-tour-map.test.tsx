@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TourPlanEntity } from '@/api';
-import { NavigatorController, NavigatorHost } from '@/core/navigator';
+import { NavigatorController } from '@/core/navigator';
+import { NavigatorHost } from '@/views/navigator-host';
 import { registry } from '@/core/registry';
 import { DESTINATION_ICON } from '@/map/map-assets';
 import { FakeMapController, fakeMapView } from '@/map/map-controller.fake';

@@ -1,10 +1,15 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
-import type { SnackbarMessage } from '@/core/snackbar-service';
+import type { SnackbarMessage, SnackbarStatus } from '@/core/snackbar-service';
 import { AppTheme } from '@/material/app-theme';
-import { SafeArea, Styles } from '@/styles';
+import { Colors, SafeArea, Styles } from '@/styles';
 
 /** Material's default snackbar time. */
 const DISPLAY_MS = 4000;
+
+const SURFACE: Readonly<Record<SnackbarStatus['name'], string>> = {
+  SUCCESS: Colors.successSurface,
+  ERROR: Colors.errorSurface,
+};
 
 export interface SnackbarViewProps {
   /** `null` once closed; the bar then slides out. */
@@ -27,7 +32,11 @@ export function SnackbarView({ message, onClose }: SnackbarViewProps) {
         <SnackbarContent
           role="alert"
           message={message?.text}
-          sx={{ backgroundColor: message?.status.color, ...Styles.snackbarText, fontSize: '1rem' }}
+          sx={{
+            backgroundColor: message ? SURFACE[message.status.name] : undefined,
+            ...Styles.snackbarText,
+            fontSize: '1rem',
+          }}
         />
       </Snackbar>
     </AppTheme>

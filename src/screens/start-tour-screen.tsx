@@ -22,10 +22,9 @@ import { registry } from '@/core/registry';
 import { SnackbarService } from '@/core/snackbar-service';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { S } from '@/i18n/s';
-import { prefetchTourScreens } from '@/routes';
 import { LocationService } from '@/services/location-service';
 import { SafeArea, Styles, TourStyles } from '@/styles';
-import { CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
+import { ARRIVAL_ROUTE, CHECKLIST_ROUTE } from '@/views/button-panel/button-data';
 import { StartDialog, TRACKING_NEEDED_ROUTE } from '@/views/dialogs/start-dialog';
 import { OVRASpacer } from '@/views/spacer';
 import { OVRATourAppBar } from '@/views/tour/tour-app-bar';
@@ -62,7 +61,8 @@ export function checklistTick(state: TourState, startChecklists: number): boolea
 export async function startTour(
   bloc: TourBloc,
   navigator: NavigatorController,
-  loadTourCode: () => Promise<void> = prefetchTourScreens,
+  loadTourCode: () => Promise<void> = () =>
+    navigator.prefetch(TOUR_ROUTE, CHECKLIST_ROUTE, ARRIVAL_ROUTE),
 ): Promise<void> {
   try {
     await loadTourCode();
@@ -84,11 +84,11 @@ export async function startTour(
 }
 
 export interface StartTourScreenProps {
-  /** Loads what the running tour shows; the start waits for it. */
+  /** Loads what the running tour shows; the start waits for it. Without it, the routes' own code. */
   readonly loadTourCode?: () => Promise<void>;
 }
 
-export function StartTourScreen({ loadTourCode = prefetchTourScreens }: StartTourScreenProps) {
+export function StartTourScreen({ loadTourCode }: StartTourScreenProps) {
   const s = S.of();
   const bloc = useTourBloc();
   const navigator = useNavigator();

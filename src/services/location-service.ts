@@ -12,8 +12,6 @@ import {
 } from '@/platform/location-permission-flow';
 import { BroadcastStream, type Stream } from '@/services/broadcast-stream';
 import { Location } from '@/services/location';
-import { showLocationConsentDialog } from '@/views/dialogs/show-location-consent';
-import { preciseLocationPrompts } from '@/views/dialogs/show-precise-location';
 
 export { LatLng, Location } from '@/services/location';
 
@@ -23,8 +21,17 @@ export interface ILocationProvider {
   getCurrentPosition(): Promise<Location | undefined>;
 }
 
-/** Shows the consent dialog and answers whether the driver accepted. */
+/**
+ * Asks the driver for consent and answers whether the driver accepted. This service draws
+ * nothing: the app shell hands it its dialogs, this one and the `LocationLevelPrompts`.
+ */
 export type ConsentPrompt = () => Promise<boolean>;
+
+/** With nobody to ask, precise location is not explained and the settings are not offered. */
+const NOBODY_TO_ASK: LocationLevelPrompts = {
+  explainPrecise: async () => {},
+  offerAppSettings: async () => false,
+};
 
 export const CURRENT_POSITION_TIMEOUT_MS = 10_000;
 export const TRACKING_AFTER_ARRIVAL_MS = 30 * 60 * 1000;
@@ -45,8 +52,8 @@ export class LocationService implements ILocationProvider {
 
   constructor(
     private readonly geolocation: DeviceGeolocation,
-    private readonly askConsent: ConsentPrompt = showLocationConsentDialog,
-    private readonly levelPrompts: LocationLevelPrompts = preciseLocationPrompts,
+    private readonly askConsent: ConsentPrompt,
+    private readonly levelPrompts: LocationLevelPrompts = NOBODY_TO_ASK,
   ) {}
 
   get locationStream(): Stream<Location | undefined> {

@@ -4,7 +4,6 @@
  */
 import type { ReactNode } from 'react';
 import { FormProvider, useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
-import { ChecklistDataElementEntity } from '@/api';
 import { LocalizationScope } from '@/i18n';
 
 export interface FormHandle {
@@ -23,8 +22,4 @@ export function ElementForm(props: {
       <FormProvider {...form}>{props.children}</FormProvider>
     </LocalizationScope>
   );
-}
-
-export function element(json: Record<string, unknown>): ChecklistDataElementEntity {
-  return ChecklistDataElementEntity.fromJson({ name: 'answer', ...json });
 }

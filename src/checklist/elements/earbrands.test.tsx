@@ -3,7 +3,8 @@ import { userEvent } from '@testing-library/user-event';
 import { TourPlanEntity } from '@/api';
 import { FindTourEvent } from '@/bloc/tour-events';
 import { OVRAChecklistEarbrands } from '@/checklist/elements/earbrands';
-import { element, ElementForm, type FormHandle } from '@/test/element-form';
+import { ElementForm, type FormHandle } from '@/test/element-form';
+import { element } from '@/test/element-fixture';
 import { renderScreens } from '@/test/screen-harness';
 import { fieldKeyOf } from '@/checklist/field-key';
 

@@ -9,7 +9,8 @@ import { DeviceCamera } from '@/platform/camera';
 import { FakeCamera } from '@/platform/camera.fake';
 import { LanguageService } from '@/services/language-service';
 import { debugLines } from '@/test/debug-lines';
-import { element, ElementForm, type FormHandle } from '@/test/element-form';
+import { ElementForm, type FormHandle } from '@/test/element-form';
+import { element } from '@/test/element-fixture';
 import { fieldKeyOf } from '@/checklist/field-key';
 
 let camera: FakeCamera;

@@ -4,7 +4,7 @@ import {
   sliderStepOf,
   wheelRangeOf,
 } from '@/checklist/elements/number-range';
-import { element } from '@/test/element-form';
+import { element } from '@/test/element-fixture';
 
 describe('initialNumberOf', () => {
   // Without a maximum the wheel runs to 100 and the slider to 0.

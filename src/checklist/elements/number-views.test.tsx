@@ -8,7 +8,8 @@ import type { ElementViewProps } from '@/checklist/elements/element-view-props';
 import { OVRAChecklistSlider } from '@/checklist/elements/slider';
 import { registry } from '@/core/registry';
 import { LanguageService } from '@/services/language-service';
-import { element, ElementForm, type FormHandle } from '@/test/element-form';
+import { ElementForm, type FormHandle } from '@/test/element-form';
+import { element } from '@/test/element-fixture';
 import { fieldKeyOf } from '@/checklist/field-key';
 
 beforeEach(() => {

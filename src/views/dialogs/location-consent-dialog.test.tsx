@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorController, NavigatorHost, navigatorKey } from '@/core/navigator';
+import { NavigatorController, navigatorKey } from '@/core/navigator';
+import { NavigatorHost } from '@/views/navigator-host';
 import { showLocationConsentDialog } from '@/views/dialogs/show-location-consent';
 import { loadMaterial } from '@/material/material';
 

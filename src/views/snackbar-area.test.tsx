@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { SnackbarArea, SnackbarService, SnackbarStatus } from '@/core/snackbar-service';
+import { SnackbarService, SnackbarStatus } from '@/core/snackbar-service';
+import { SnackbarArea } from '@/views/snackbar-area';
 import { loadMaterial } from '@/material/material';
 
 // Dialogs and snackbars are drawn with MUI, which the app loads once its first screen is up.

@@ -1,25 +1,15 @@
 /**
  * The app's navigator: one stack of pages, dialogs and bottom sheets. Pages below the top stay
- * mounted (hidden) like on a phone; a route may block system back.
+ * mounted (hidden) like on a phone; a route may block system back. The shell's navigator host
+ * draws the stack.
  */
-import {
-  createContext,
-  useContext,
-  Suspense,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { LoadBoundary, LoadFailure } from '@/core/load-boundary';
-import { useMaterial } from '@/material/material';
-import { LoadFailureStyles } from '@/styles';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 export interface RouteDefinition {
   readonly component: ComponentType;
   readonly blocksBack?: boolean;
+  /** Loads the route's code ahead; fails when it cannot be loaded. */
+  readonly prefetch?: () => Promise<void>;
 }
 export type RouteTable = Readonly<Record<string, RouteDefinition>>;
 
@@ -104,6 +94,11 @@ export class NavigatorController {
     return this.addOverlay<T>('sheet', content, options);
   }
 
+  /** Loads the code of the named routes ahead, so that they open without a wait. */
+  async prefetch(...names: readonly string[]): Promise<void> {
+    await Promise.all(names.map((name) => this.routes[name]?.prefetch?.()));
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -170,8 +165,8 @@ export class NavigatorController {
 /** The process-wide navigator; empty until the host has mounted. */
 export const navigatorKey: { current: NavigatorController | null } = { current: null };
 
-const NavigatorContext = createContext<NavigatorController | null>(null);
-const RouteContext = createContext<PageEntry | null>(null);
+export const NavigatorContext = createContext<NavigatorController | null>(null);
+export const RouteContext = createContext<PageEntry | null>(null);
 
 export function useNavigator(): NavigatorController {
   const navigator = useContext(NavigatorContext);
@@ -183,118 +178,5 @@ export function useRouteArgs<T>(): T | undefined {
   return useContext(RouteContext)?.args as T | undefined;
 }
 
-function useEntries(navigator: NavigatorController): readonly RouteEntry[] {
-  return useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.entries,
-  );
-}
-
-export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
-  const entries = useEntries(navigator);
-
-  useEffect(() => {
-    navigatorKey.current = navigator;
-    return () => {
-      if (navigatorKey.current === navigator) navigatorKey.current = null;
-    };
-  }, [navigator]);
-
-  const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <PageView
-            key={entry.id}
-            entry={entry}
-            isTop={index === topPageIndex}
-            definition={navigator.routeDefinition(entry.name)!}
-          />
-        ) : (
-          // A dialog under a page pushed over it waits, undrawn, until that page is gone.
-          index > topPageIndex && <OverlayHost key={entry.id} entry={entry} navigator={navigator} />
-        ),
-      )}
-    </NavigatorContext.Provider>
-  );
-}
-
 /** Marks the field a page focuses when it opens, instead of its heading. */
 export const AUTOFOCUS_ATTRIBUTE = 'data-autofocus';
-
-function PageView(props: { entry: PageEntry; isTop: boolean; definition: RouteDefinition }) {
-  const Screen = props.definition.component;
-  const page = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
-  return (
-    <RouteContext.Provider value={props.entry}>
-      <div
-        ref={page}
-        hidden={!props.isTop}
-        data-route={props.entry.name}
-        style={{ height: '100%' }}
-        onFocus={(event) => (lastFocused.current = event.target)}
-      >
-        <LoadBoundary>
-          <Suspense fallback={null}>
-            <Screen />
-            <PageFocus isTop={props.isTop} page={page} lastFocused={lastFocused} />
-          </Suspense>
-        </LoadBoundary>
-      </div>
-    </RouteContext.Provider>
-  );
-}
-
-/**
- * A screen reader and the keyboard follow the screen: a page that comes up gets the focus back
- * where the driver left it, or else its marked field or its heading. Inside the page's suspense
- * boundary, so a lazily loaded screen is focused once it is there.
- */
-function PageFocus({
-  isTop,
-  page,
-  lastFocused,
-}: {
-  isTop: boolean;
-  page: RefObject<HTMLDivElement | null>;
-  lastFocused: RefObject<HTMLElement | null>;
-}) {
-  useEffect(() => {
-    const root = page.current;
-    if (!isTop || !root) return;
-    const previous = lastFocused.current;
-    const target =
-      previous?.isConnected && root.contains(previous)
-        ? previous
-        : (root.querySelector<HTMLElement>(`[${AUTOFOCUS_ATTRIBUTE}]`) ?? root.querySelector('h1'));
-    target?.focus();
-  }, [isTop, page, lastFocused]);
-  return null;
-}
-
-/** Dialogs and sheets are drawn with MUI, which the first one brings in if it is not loaded yet. */
-function OverlayHost({
-  entry,
-  navigator,
-}: {
-  entry: OverlayEntry;
-  navigator: NavigatorController;
-}) {
-  const material = useMaterial(true);
-  return material ? (
-    <LoadBoundary fallback={() => <OverlayFailure navigator={navigator} />}>
-      <material.OverlayView entry={entry} navigator={navigator} />
-    </LoadBoundary>
-  ) : null;
-}
-
-/** A dialog that failed: trying again closes it, so that the tap that opens it loads it anew. */
-function OverlayFailure({ navigator }: { navigator: NavigatorController }) {
-  return (
-    <div role="dialog" aria-modal="true" style={LoadFailureStyles.overlay}>
-      <LoadFailure onRetry={() => navigator.pop()} />
-    </div>
-  );
-}

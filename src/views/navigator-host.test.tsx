@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { NavigatorController, NavigatorHost, navigatorKey, useRouteArgs } from '@/core/navigator';
+import { NavigatorController, navigatorKey, useRouteArgs } from '@/core/navigator';
+import { NavigatorHost } from '@/views/navigator-host';
 import { loadMaterial } from '@/material/material';
 
 function Counter({ label }: { label: string }) {
