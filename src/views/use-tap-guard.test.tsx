@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorController, NavigatorHost } from '@/core/navigator';
+import { NavigatorController } from '@/core/navigator';
+import { NavigatorHost } from '@/views/navigator-host';
 import { setTapGuardMs, TAP_GUARD_MS, useTapGuard } from '@/views/use-tap-guard';
 
 let taps = 0;
