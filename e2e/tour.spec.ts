@@ -333,7 +333,7 @@ test('in the browser, refused tracking explains why and offers to try again', as
   await openDemoStartTour(page);
   await page.getByRole('button', { name: 'Fahrt starten' }).click();
   await page
-    .getByRole('dialog', { name: 'Standort Übertragen' })
+    .getByRole('dialog', { name: 'Standort übertragen' })
     .getByRole('button', { name: 'Ablehnen' })
     .click();
   await expect(
