@@ -4,11 +4,8 @@
  * answer behind it, and two tabs flushing. Each ends with every record on the backend once, and
  * the driver told the truth on the way.
  */
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { HERNING } from './driver';
+import { expect, test, type Page } from '@playwright/test';
+import { HERNING, LIVE_PLAN } from './driver';
 import {
   arrive,
   expectEachOnce,
@@ -20,6 +17,13 @@ import {
   startLiveTour,
   trafficJam,
 } from './field-tour';
+import {
+  QUEUE_CHECKLIST,
+  buildQueuePage,
+  openQueueTab,
+  sendQueuedAnswer,
+  sendQueuedEvent,
+} from './queue-tabs';
 import { BACKEND, resetBackend, screenshot, visiblePage } from './support';
 
 const LOGIN_PAGE = {
@@ -120,70 +124,24 @@ test.describe('a whole tour', () => {
   });
 });
 
-const BASE = '/__queue-test/';
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'dist/__queue-test');
-const PLAN = 'tp-2026-0417-by-sar';
-const CHECKLIST = 'chk-start-documents';
-
 test.describe('the queue in the browser', () => {
-  test.beforeAll(async () => {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      base: BASE,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, 'e2e/queue-page/index.html') },
-      },
-    });
-  });
+  test.beforeAll(buildQueuePage);
   test.beforeEach(async ({ request }) => resetBackend(request));
-
-  async function openTab(context: BrowserContext, timeoutMs = 5_000): Promise<Page> {
-    const page = await context.newPage();
-    await page.goto(`${BASE}e2e/queue-page/index.html`);
-    await page.waitForFunction(() => 'queueTest' in window);
-    await page.evaluate(
-      ([url, ms]) => window.queueTest.start(url!, Number(ms)),
-      [BACKEND, String(timeoutMs)],
-    );
-    return page;
-  }
-
-  const sendAnswer = (page: Page, spawnedAt: string, photoKilobytes?: number) =>
-    page.evaluate(
-      ([time, kilobytes]) =>
-        window.queueTest.sendAnswer(
-          'OVRA2026',
-          'tp-2026-0417-by-sar',
-          'chk-start-documents',
-          time!,
-          kilobytes === '' ? undefined : Number(kilobytes),
-        ),
-      [spawnedAt, photoKilobytes === undefined ? '' : String(photoKilobytes)],
-    );
-  const sendEvent = (page: Page, spawnedAt: string) =>
-    page.evaluate(
-      ([time]) => window.queueTest.sendEvent('OVRA2026', 'tp-2026-0417-by-sar', time!),
-      [spawnedAt],
-    );
 
   test('a slow photo with an answer behind it: the answer goes first, the photo finishes within its time', async ({
     context,
     request,
   }) => {
     test.setTimeout(90_000);
-    const tab = await openTab(context);
+    const tab = await openQueueTab(context);
     const rate = 64 * 1024;
     const photoKilobytes = 1_024;
     await setFault(request, { mode: 'throttle', bytesPerSecond: rate, direction: 'request' });
 
     const started = Date.now();
-    const photo = sendAnswer(tab, '2026-05-01T09:00:00.000Z', photoKilobytes);
+    const photo = sendQueuedAnswer(tab, '2026-05-01T09:00:00.000Z', photoKilobytes);
     await expect.poll(async () => (await fieldReceived(request)).requests.length).toBe(1);
-    await sendAnswer(tab, '2026-05-01T09:00:01.000Z');
+    await sendQueuedAnswer(tab, '2026-05-01T09:00:01.000Z');
     // The small answer does not wait behind the photo.
     await expect.poll(async () => (await fieldReceived(request)).answers.length).toBe(1);
     await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(1);
@@ -206,12 +164,12 @@ test.describe('the queue in the browser', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const tab = await openTab(context);
+    const tab = await openQueueTab(context);
     // The portal stays until the test lifts it: a retry within the jittered back-off must not
     // find the backend before the status has been seen.
     await setFault(request, { mode: 'status', status: 307, location: `${BACKEND}/__dev/health` });
 
-    await sendAnswer(tab, '2026-05-01T09:00:00.000Z', 100);
+    await sendQueuedAnswer(tab, '2026-05-01T09:00:00.000Z', 100);
     await expect
       .poll(() => tab.evaluate(() => window.queueTest.status()))
       .toMatchObject({ waiting: 1, retrying: 'notBackend' });
@@ -227,18 +185,18 @@ test.describe('the queue in the browser', () => {
     context,
     request,
   }) => {
-    const tabs = [await openTab(context), await openTab(context)];
+    const tabs = [await openQueueTab(context), await openQueueTab(context)];
     const time = (i: number) => `2026-05-01T08:00:${String(i).padStart(2, '0')}.000Z`;
     await setFault(request, { mode: 'refuse' });
-    for (let i = 0; i < 12; i++) await sendEvent(tabs[i % 2]!, time(i));
-    for (let i = 0; i < 4; i++) await sendAnswer(tabs[i % 2]!, time(20 + i));
+    for (let i = 0; i < 12; i++) await sendQueuedEvent(tabs[i % 2]!, time(i));
+    for (let i = 0; i < 4; i++) await sendQueuedAnswer(tabs[i % 2]!, time(20 + i));
     await setFault(request, { mode: 'none' });
     await resetBackend(request);
 
     await Promise.all([
       tabs[0]!.evaluate(() => window.queueTest.flush()),
-      ...Array.from({ length: 4 }, (_, i) => sendEvent(tabs[1]!, time(30 + i))),
-      ...Array.from({ length: 4 }, (_, i) => sendAnswer(tabs[1]!, time(40 + i))),
+      ...Array.from({ length: 4 }, (_, i) => sendQueuedEvent(tabs[1]!, time(30 + i))),
+      ...Array.from({ length: 4 }, (_, i) => sendQueuedAnswer(tabs[1]!, time(40 + i))),
     ]);
     await tabs[1]!.evaluate(() => window.queueTest.flush());
 
@@ -255,7 +213,7 @@ test.describe('the queue in the browser', () => {
     };
     expect(byPath).toEqual({
       '/v1/events': 16,
-      [`/v1/tour-plans/${PLAN}/checklists/${CHECKLIST}`]: 8,
+      [`/v1/tour-plans/${LIVE_PLAN}/checklists/${QUEUE_CHECKLIST}`]: 8,
     });
     for (const tab of tabs)
       await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(0);
