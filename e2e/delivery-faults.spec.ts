@@ -1,21 +1,26 @@
 /**
- * What a road's networks answer, through the local backend's controls only: a login page, a 401
- * stretch, a 503 burst at the arrival with the phone online throughout, a slow photo with an
- * answer behind it, and two tabs flushing. Each ends with every record on the backend once, and
- * the driver told the truth on the way.
+ * What a road's networks answer, through the local backend's controls only: no connection or a
+ * login page for the middle of a tour, a 401 stretch, a 503 burst at the arrival with the phone
+ * online throughout, a slow photo with an answer behind it, and two tabs flushing. Each ends with
+ * every record on the backend once, and the driver told the truth on the way.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { HERNING, LIVE_PLAN } from './driver';
+import { expect, test } from '@playwright/test';
+import { LIVE_PLAN } from './driver';
 import {
   arrive,
   expectEachOnce,
+  jamBehind,
+  liftAndArrive,
+  type Fault,
   ferry,
   fieldReceived,
   finish,
   moveTo,
   setFault,
+  setUpLiveTours,
   startLiveTour,
   trafficJam,
+  waitingLine,
 } from './field-tour';
 import {
   QUEUE_CHECKLIST,
@@ -26,54 +31,58 @@ import {
 } from './queue-tabs';
 import { BACKEND, resetBackend, screenshot, visiblePage } from './support';
 
-const LOGIN_PAGE = {
+const LOGIN_PAGE: Fault = {
   mode: 'status',
   status: 200,
   contentType: 'text/html; charset=utf-8',
   body: '<!doctype html><title>Ferry Wi-Fi</title><form>Accept the terms to go online</form>',
-} as const;
+};
 
 test.describe('a whole tour', () => {
-  test.use({ permissions: ['geolocation'], geolocation: HERNING });
-  test.beforeEach(async ({ request }) => resetBackend(request));
-  test.setTimeout(150_000);
+  setUpLiveTours();
 
-  const waitingLine = (page: Page) =>
-    visiblePage(page).getByRole('status').filter({ hasText: 'auf Versand' });
+  const middleFaults: readonly {
+    name: string;
+    fault: Fault;
+    shot: string;
+    /** What the backend's log shows of the fault. */
+    outcome: number | string;
+  }[] = [
+    {
+      name: 'the backend out of reach for the middle of the tour',
+      fault: { mode: 'refuse' },
+      shot: 'tour-out-of-reach',
+      outcome: 'refused',
+    },
+    {
+      name: 'behind a ferry’s login page',
+      fault: LOGIN_PAGE,
+      shot: 'tour-behind-login-page',
+      outcome: 200,
+    },
+  ];
+  for (const { name, fault, shot, outcome: seen } of middleFaults) {
+    test(`${name}: nothing counts as sent, all arrives afterwards, once`, async ({
+      page,
+      request,
+    }) => {
+      await jamBehind(page, request, fault);
+      await moveTo(page, 2);
+      await ferry(page);
+      await expect(waitingLine(page)).toBeVisible();
+      await screenshot(page, shot);
 
-  test('behind a ferry’s login page: nothing counts as sent, all arrives afterwards, once', async ({
-    page,
-    request,
-  }) => {
-    await startLiveTour(page);
-    await moveTo(page, 1);
-    await setFault(request, LOGIN_PAGE);
-    await trafficJam(page);
-    await expect(waitingLine(page)).toBeVisible();
-    await moveTo(page, 2);
-    await ferry(page);
-    await expect(waitingLine(page)).toBeVisible();
-    await screenshot(page, 'tour-behind-login-page');
-    await setFault(request, { mode: 'none' });
-    await moveTo(page, 3);
-    await arrive(page);
-
-    const outcome = await finish(page, request);
-    expect(
-      outcome.received.requests.filter((entry) => entry.outcome === 200).length,
-    ).toBeGreaterThan(0);
-    expectEachOnce(outcome);
-  });
+      const outcome = await liftAndArrive(page, request);
+      expect(outcome.received.requests.some((entry) => entry.outcome === seen)).toBe(true);
+      expectEachOnce(outcome);
+    });
+  }
 
   test('a 401 stretch after an offline one: the tour is shown as refused, and all arrives once the code is taken again', async ({
     page,
     request,
   }) => {
-    await startLiveTour(page);
-    await moveTo(page, 1);
-    await setFault(request, { mode: 'refuse' });
-    await trafficJam(page);
-    await expect(waitingLine(page)).toBeVisible();
+    await jamBehind(page, request, { mode: 'refuse' });
     await setFault(request, { mode: 'status', status: 401 });
     await moveTo(page, 2);
     await ferry(page);
@@ -82,11 +91,8 @@ test.describe('a whole tour', () => {
       .filter({ hasText: 'Der Server nimmt den Tourcode nicht an' });
     await expect(refused).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'tour-refused');
-    await setFault(request, { mode: 'none' });
-    await moveTo(page, 3);
-    await arrive(page);
 
-    const outcome = await finish(page, request);
+    const outcome = await liftAndArrive(page, request);
     expect(outcome.received.requests.some((entry) => entry.outcome === 401)).toBe(true);
     expectEachOnce(outcome);
   });
