@@ -5,11 +5,11 @@ import {
   openLiveStartTour,
   pick,
   received,
-  startTour,
   tapStop,
   drawnJpeg,
   lookBeforeTap,
 } from './driver';
+import { startLiveTour } from './field-tour';
 import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
 test.use({ geolocation: { latitude: 48.14, longitude: 11.58 }, permissions: ['geolocation'] });
@@ -249,10 +249,7 @@ test('a problem report sends the problem checklist with the answers its choice o
 });
 
 test('a stop checklist sends the answer its drop-down choice opens', async ({ page, request }) => {
-  await openLiveStartTour(page);
-  await page.getByText('Checklist bearbeiten').click();
-  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
-  await startTour(page);
+  await startLiveTour(page);
   await tapStop(page, 'Vers. Pause');
   await answerChecklists(page, [
     {
@@ -345,10 +342,7 @@ test('the expected delay goes from 0 to 240 minutes with one typed number', asyn
   page,
   request,
 }) => {
-  await openLiveStartTour(page);
-  await page.getByText('Checklist bearbeiten').click();
-  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
-  await startTour(page);
+  await startLiveTour(page);
   await tapStop(page, 'Stau');
   await answerChecklists(page, [
     {
