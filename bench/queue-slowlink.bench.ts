@@ -4,29 +4,15 @@
  * inactivity time-out of 30 s), and a small answer queued after it must arrive before it.
  * Goal: at most 1.2 × the size over the rate.
  */
-import { chromium } from '@playwright/test';
-import { startDevBackend } from '../dev-backend/server';
-import { DevBackendControl, FIXTURE, fixtureData } from '../dev-backend/testing';
-import { chromiumPath } from '../scripts/chromium';
-import { QUEUE_PAGE, buildQueuePage, servePage } from './queue-page-server';
+import { FIXTURE } from '../dev-backend/testing';
+import { withQueueBench } from './queue-page-server';
 
 const RATE = 8 * 1024;
 const PHOTO_KILOBYTES = Number(process.env.SLOWLINK_KB ?? 1600);
 
 export default async function queueSlowLinkBench(): Promise<void> {
-  await buildQueuePage();
-  const backend = await startDevBackend({ port: 0, data: fixtureData });
-  const control = new DevBackendControl(backend.url);
-  const { server, url } = await servePage();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await (await browser.newContext()).newPage();
-    await page.goto(url + QUEUE_PAGE);
-    await page.waitForFunction(() => 'queueTest' in window);
-    await page.evaluate((backendUrl) => window.queueTest.start(backendUrl, 30_000), backend.url);
+  await withQueueBench(async ({ browser, control, openPage }) => {
+    const page = await openPage(await browser.newContext(), 30_000);
     await control.fault({ mode: 'throttle', bytesPerSecond: RATE, direction: 'request' });
 
     const send = (spawnedAt: string, kilobytes?: number) =>
@@ -63,11 +49,7 @@ export default async function queueSlowLinkBench(): Promise<void> {
       throw new Error(`answers arrived as ${order.join(', ')}`);
     console.log(`queue.slowlink.photo_s_8kbps: ${seconds.toFixed(1)}`);
     console.log(`queue.slowlink.goal_s: ${((1.2 * PHOTO_KILOBYTES * 1024) / RATE).toFixed(1)}`);
-  } finally {
-    await browser.close();
-    server.close();
-    await backend.close();
-  }
+  });
 }
 
 function sleep(ms: number): Promise<void> {

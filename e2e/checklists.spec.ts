@@ -5,11 +5,12 @@ import {
   openLiveStartTour,
   pick,
   received,
-  startTour,
+  reportProblem,
   tapStop,
   drawnJpeg,
   lookBeforeTap,
 } from './driver';
+import { startLiveTour } from './field-tour';
 import { expectPhoneFriendly, resetBackend, screenshot, visiblePage } from './support';
 
 test.use({ geolocation: { latitude: 48.14, longitude: 11.58 }, permissions: ['geolocation'] });
@@ -216,19 +217,16 @@ test('a problem report sends the problem checklist with the answers its choice o
   request,
 }) => {
   await openLiveStartTour(page);
-  await page.getByRole('button', { name: 'Problem melden' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Problem melden' }).first()).toBeVisible();
-  await pick(page, 'Art des Problems', 'Lüftung oder Temperatur');
-  await dialog.getByRole('textbox', { name: 'Beschreibung' }).fill('Lüfter 2 steht');
-  await dialog.getByRole('checkbox', { name: 'Tierarzt verständigt' }).check();
-  // The opened slider stands at its minimum: its thumb is whole, not cut off by the row.
-  const thumb = (await dialog.locator('.MuiSlider-thumb').boundingBox())!;
-  const row = (await dialog.getByText('Aktuelle Temperatur im Laderaum (°C)').boundingBox())!;
-  expect(thumb.x).toBeGreaterThanOrEqual(row.x);
-  await screenshot(page, 'problem-dialog');
-  await dialog.getByRole('button', { name: 'Problem melden' }).click();
-  await expect(dialog).toHaveCount(0);
+  await reportProblem(page, async (dialog) => {
+    await pick(page, 'Art des Problems', 'Lüftung oder Temperatur');
+    await dialog.getByRole('textbox', { name: 'Beschreibung' }).fill('Lüfter 2 steht');
+    await dialog.getByRole('checkbox', { name: 'Tierarzt verständigt' }).check();
+    // The opened slider stands at its minimum: its thumb is whole, not cut off by the row.
+    const thumb = (await dialog.locator('.MuiSlider-thumb').boundingBox())!;
+    const row = (await dialog.getByText('Aktuelle Temperatur im Laderaum (°C)').boundingBox())!;
+    expect(thumb.x).toBeGreaterThanOrEqual(row.x);
+    await screenshot(page, 'problem-dialog');
+  });
 
   expect(await receivedAnswers(request, 1)).toEqual([
     {
@@ -249,10 +247,7 @@ test('a problem report sends the problem checklist with the answers its choice o
 });
 
 test('a stop checklist sends the answer its drop-down choice opens', async ({ page, request }) => {
-  await openLiveStartTour(page);
-  await page.getByText('Checklist bearbeiten').click();
-  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
-  await startTour(page);
+  await startLiveTour(page);
   await tapStop(page, 'Vers. Pause');
   await answerChecklists(page, [
     {
@@ -285,29 +280,27 @@ test('a problem report names the animals picked in the ear tag sheet above the d
   page,
   request,
 }) => {
-  await openLiveStartTour(page);
-  await page.getByRole('button', { name: 'Problem melden' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Problem melden' });
-  await pick(page, 'Art des Problems', 'Tier verletzt, erkrankt oder verendet');
-  // The chosen kind is shown whole, not cut off.
-  await expect(dialog.getByRole('combobox', { name: 'Art des Problems' })).toHaveText(
-    'Tier verletzt, erkrankt oder verendet',
-  );
   const row = 'Betroffene Tiere (Ohrmarken)';
-  const sheet = page.getByRole('list', { name: row });
-  await dialog.getByRole('button', { name: row }).click();
-  await sheet.getByRole('checkbox', { name: 'DE 09 471 50327' }).check();
-  await screenshot(page, 'problem-ear-tag-sheet');
-  // A tap on the strip above the sheet closes it.
-  await page.mouse.click(180, 10);
-  await expect(sheet).toHaveCount(0);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: row }).click();
-  await sheet.getByRole('checkbox', { name: 'DE 09 471 50321' }).check();
-  await page.getByRole('button', { name: 'Fertig' }).click();
-  await expect(sheet).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Problem melden' }).click();
-  await expect(dialog).toHaveCount(0);
+  await openLiveStartTour(page);
+  await reportProblem(page, async (dialog) => {
+    await pick(page, 'Art des Problems', 'Tier verletzt, erkrankt oder verendet');
+    // The chosen kind is shown whole, not cut off.
+    await expect(dialog.getByRole('combobox', { name: 'Art des Problems' })).toHaveText(
+      'Tier verletzt, erkrankt oder verendet',
+    );
+    const sheet = page.getByRole('list', { name: row });
+    await dialog.getByRole('button', { name: row }).click();
+    await sheet.getByRole('checkbox', { name: 'DE 09 471 50327' }).check();
+    await screenshot(page, 'problem-ear-tag-sheet');
+    // A tap on the strip above the sheet closes it.
+    await page.mouse.click(180, 10);
+    await expect(sheet).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: row }).click();
+    await sheet.getByRole('checkbox', { name: 'DE 09 471 50321' }).check();
+    await page.getByRole('button', { name: 'Fertig' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
 
   expect(await receivedAnswers(request, 1)).toEqual([
     {
@@ -345,10 +338,7 @@ test('the expected delay goes from 0 to 240 minutes with one typed number', asyn
   page,
   request,
 }) => {
-  await openLiveStartTour(page);
-  await page.getByText('Checklist bearbeiten').click();
-  await answerChecklists(page, [{ title: 'Dokumente' }, { title: 'Verladung der Rinder' }]);
-  await startTour(page);
+  await startLiveTour(page);
   await tapStop(page, 'Stau');
   await answerChecklists(page, [
     {

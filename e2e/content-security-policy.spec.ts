@@ -3,21 +3,20 @@
  * the log download) runs without one violation of it: in the page or in a worker.
  */
 import { expect, test } from '@playwright/test';
-import { HERNING, endTour } from './driver';
+import { endTour } from './driver';
 import {
   arrive,
   downloadTourLog,
   expectAllDelivered,
   ferry,
   moveTo,
+  setUpLiveTours,
   startLiveTour,
   trafficJam,
 } from './field-tour';
-import { BACKEND, resetBackend, visiblePage } from './support';
+import { BACKEND, visiblePage } from './support';
 
-test.use({ permissions: ['geolocation'], geolocation: HERNING });
-test.beforeEach(async ({ request }) => resetBackend(request));
-test.setTimeout(150_000);
+setUpLiveTours();
 
 declare global {
   interface Window {

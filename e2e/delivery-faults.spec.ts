@@ -1,75 +1,88 @@
 /**
- * What a road's networks answer, through the local backend's controls only: a login page, a 401
- * stretch, a 503 burst at the arrival with the phone online throughout, a slow photo with an
- * answer behind it, and two tabs flushing. Each ends with every record on the backend once, and
- * the driver told the truth on the way.
+ * What a road's networks answer, through the local backend's controls only: no connection or a
+ * login page for the middle of a tour, a 401 stretch, a 503 burst at the arrival with the phone
+ * online throughout, a slow photo with an answer behind it, and two tabs flushing. Each ends with
+ * every record on the backend once, and the driver told the truth on the way.
  */
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { HERNING } from './driver';
+import { expect, test } from '@playwright/test';
+import { LIVE_PLAN } from './driver';
 import {
   arrive,
   expectEachOnce,
+  jamBehind,
+  liftAndArrive,
+  type Fault,
   ferry,
   fieldReceived,
   finish,
   moveTo,
   setFault,
+  setUpLiveTours,
   startLiveTour,
   trafficJam,
+  waitingLine,
 } from './field-tour';
+import {
+  QUEUE_CHECKLIST,
+  buildQueuePage,
+  openQueueTab,
+  sendQueuedAnswer,
+  sendQueuedEvent,
+} from './queue-tabs';
 import { BACKEND, resetBackend, screenshot, visiblePage } from './support';
 
-const LOGIN_PAGE = {
+const LOGIN_PAGE: Fault = {
   mode: 'status',
   status: 200,
   contentType: 'text/html; charset=utf-8',
   body: '<!doctype html><title>Ferry Wi-Fi</title><form>Accept the terms to go online</form>',
-} as const;
+};
 
 test.describe('a whole tour', () => {
-  test.use({ permissions: ['geolocation'], geolocation: HERNING });
-  test.beforeEach(async ({ request }) => resetBackend(request));
-  test.setTimeout(150_000);
+  setUpLiveTours();
 
-  const waitingLine = (page: Page) =>
-    visiblePage(page).getByRole('status').filter({ hasText: 'auf Versand' });
+  const middleFaults: readonly {
+    name: string;
+    fault: Fault;
+    shot: string;
+    /** What the backend's log shows of the fault. */
+    outcome: number | string;
+  }[] = [
+    {
+      name: 'the backend out of reach for the middle of the tour',
+      fault: { mode: 'refuse' },
+      shot: 'tour-out-of-reach',
+      outcome: 'refused',
+    },
+    {
+      name: 'behind a ferry’s login page',
+      fault: LOGIN_PAGE,
+      shot: 'tour-behind-login-page',
+      outcome: 200,
+    },
+  ];
+  for (const { name, fault, shot, outcome: seen } of middleFaults) {
+    test(`${name}: nothing counts as sent, all arrives afterwards, once`, async ({
+      page,
+      request,
+    }) => {
+      await jamBehind(page, request, fault);
+      await moveTo(page, 2);
+      await ferry(page);
+      await expect(waitingLine(page)).toBeVisible();
+      await screenshot(page, shot);
 
-  test('behind a ferry’s login page: nothing counts as sent, all arrives afterwards, once', async ({
-    page,
-    request,
-  }) => {
-    await startLiveTour(page);
-    await moveTo(page, 1);
-    await setFault(request, LOGIN_PAGE);
-    await trafficJam(page);
-    await expect(waitingLine(page)).toBeVisible();
-    await moveTo(page, 2);
-    await ferry(page);
-    await expect(waitingLine(page)).toBeVisible();
-    await screenshot(page, 'tour-behind-login-page');
-    await setFault(request, { mode: 'none' });
-    await moveTo(page, 3);
-    await arrive(page);
-
-    const outcome = await finish(page, request);
-    expect(
-      outcome.received.requests.filter((entry) => entry.outcome === 200).length,
-    ).toBeGreaterThan(0);
-    expectEachOnce(outcome);
-  });
+      const outcome = await liftAndArrive(page, request);
+      expect(outcome.received.requests.some((entry) => entry.outcome === seen)).toBe(true);
+      expectEachOnce(outcome);
+    });
+  }
 
   test('a 401 stretch after an offline one: the tour is shown as refused, and all arrives once the code is taken again', async ({
     page,
     request,
   }) => {
-    await startLiveTour(page);
-    await moveTo(page, 1);
-    await setFault(request, { mode: 'refuse' });
-    await trafficJam(page);
-    await expect(waitingLine(page)).toBeVisible();
+    await jamBehind(page, request, { mode: 'refuse' });
     await setFault(request, { mode: 'status', status: 401 });
     await moveTo(page, 2);
     await ferry(page);
@@ -78,11 +91,8 @@ test.describe('a whole tour', () => {
       .filter({ hasText: 'Der Server nimmt den Tourcode nicht an' });
     await expect(refused).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'tour-refused');
-    await setFault(request, { mode: 'none' });
-    await moveTo(page, 3);
-    await arrive(page);
 
-    const outcome = await finish(page, request);
+    const outcome = await liftAndArrive(page, request);
     expect(outcome.received.requests.some((entry) => entry.outcome === 401)).toBe(true);
     expectEachOnce(outcome);
   });
@@ -120,70 +130,24 @@ test.describe('a whole tour', () => {
   });
 });
 
-const BASE = '/__queue-test/';
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'dist/__queue-test');
-const PLAN = 'tp-2026-0417-by-sar';
-const CHECKLIST = 'chk-start-documents';
-
 test.describe('the queue in the browser', () => {
-  test.beforeAll(async () => {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      base: BASE,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, 'e2e/queue-page/index.html') },
-      },
-    });
-  });
+  test.beforeAll(buildQueuePage);
   test.beforeEach(async ({ request }) => resetBackend(request));
-
-  async function openTab(context: BrowserContext, timeoutMs = 5_000): Promise<Page> {
-    const page = await context.newPage();
-    await page.goto(`${BASE}e2e/queue-page/index.html`);
-    await page.waitForFunction(() => 'queueTest' in window);
-    await page.evaluate(
-      ([url, ms]) => window.queueTest.start(url!, Number(ms)),
-      [BACKEND, String(timeoutMs)],
-    );
-    return page;
-  }
-
-  const sendAnswer = (page: Page, spawnedAt: string, photoKilobytes?: number) =>
-    page.evaluate(
-      ([time, kilobytes]) =>
-        window.queueTest.sendAnswer(
-          'OVRA2026',
-          'tp-2026-0417-by-sar',
-          'chk-start-documents',
-          time!,
-          kilobytes === '' ? undefined : Number(kilobytes),
-        ),
-      [spawnedAt, photoKilobytes === undefined ? '' : String(photoKilobytes)],
-    );
-  const sendEvent = (page: Page, spawnedAt: string) =>
-    page.evaluate(
-      ([time]) => window.queueTest.sendEvent('OVRA2026', 'tp-2026-0417-by-sar', time!),
-      [spawnedAt],
-    );
 
   test('a slow photo with an answer behind it: the answer goes first, the photo finishes within its time', async ({
     context,
     request,
   }) => {
     test.setTimeout(90_000);
-    const tab = await openTab(context);
+    const tab = await openQueueTab(context);
     const rate = 64 * 1024;
     const photoKilobytes = 1_024;
     await setFault(request, { mode: 'throttle', bytesPerSecond: rate, direction: 'request' });
 
     const started = Date.now();
-    const photo = sendAnswer(tab, '2026-05-01T09:00:00.000Z', photoKilobytes);
+    const photo = sendQueuedAnswer(tab, '2026-05-01T09:00:00.000Z', photoKilobytes);
     await expect.poll(async () => (await fieldReceived(request)).requests.length).toBe(1);
-    await sendAnswer(tab, '2026-05-01T09:00:01.000Z');
+    await sendQueuedAnswer(tab, '2026-05-01T09:00:01.000Z');
     // The small answer does not wait behind the photo.
     await expect.poll(async () => (await fieldReceived(request)).answers.length).toBe(1);
     await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(1);
@@ -206,12 +170,12 @@ test.describe('the queue in the browser', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const tab = await openTab(context);
+    const tab = await openQueueTab(context);
     // The portal stays until the test lifts it: a retry within the jittered back-off must not
     // find the backend before the status has been seen.
     await setFault(request, { mode: 'status', status: 307, location: `${BACKEND}/__dev/health` });
 
-    await sendAnswer(tab, '2026-05-01T09:00:00.000Z', 100);
+    await sendQueuedAnswer(tab, '2026-05-01T09:00:00.000Z', 100);
     await expect
       .poll(() => tab.evaluate(() => window.queueTest.status()))
       .toMatchObject({ waiting: 1, retrying: 'notBackend' });
@@ -227,18 +191,18 @@ test.describe('the queue in the browser', () => {
     context,
     request,
   }) => {
-    const tabs = [await openTab(context), await openTab(context)];
+    const tabs = [await openQueueTab(context), await openQueueTab(context)];
     const time = (i: number) => `2026-05-01T08:00:${String(i).padStart(2, '0')}.000Z`;
     await setFault(request, { mode: 'refuse' });
-    for (let i = 0; i < 12; i++) await sendEvent(tabs[i % 2]!, time(i));
-    for (let i = 0; i < 4; i++) await sendAnswer(tabs[i % 2]!, time(20 + i));
+    for (let i = 0; i < 12; i++) await sendQueuedEvent(tabs[i % 2]!, time(i));
+    for (let i = 0; i < 4; i++) await sendQueuedAnswer(tabs[i % 2]!, time(20 + i));
     await setFault(request, { mode: 'none' });
     await resetBackend(request);
 
     await Promise.all([
       tabs[0]!.evaluate(() => window.queueTest.flush()),
-      ...Array.from({ length: 4 }, (_, i) => sendEvent(tabs[1]!, time(30 + i))),
-      ...Array.from({ length: 4 }, (_, i) => sendAnswer(tabs[1]!, time(40 + i))),
+      ...Array.from({ length: 4 }, (_, i) => sendQueuedEvent(tabs[1]!, time(30 + i))),
+      ...Array.from({ length: 4 }, (_, i) => sendQueuedAnswer(tabs[1]!, time(40 + i))),
     ]);
     await tabs[1]!.evaluate(() => window.queueTest.flush());
 
@@ -255,7 +219,7 @@ test.describe('the queue in the browser', () => {
     };
     expect(byPath).toEqual({
       '/v1/events': 16,
-      [`/v1/tour-plans/${PLAN}/checklists/${CHECKLIST}`]: 8,
+      [`/v1/tour-plans/${LIVE_PLAN}/checklists/${QUEUE_CHECKLIST}`]: 8,
     });
     for (const tab of tabs)
       await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(0);

@@ -82,7 +82,7 @@ export async function tapStartTour(page: Page): Promise<void> {
 }
 
 export async function acceptTracking(page: Page): Promise<void> {
-  const consent = page.getByRole('dialog', { name: 'Standort Übertragen' });
+  const consent = page.getByRole('dialog', { name: 'Standort übertragen' });
   await consent.getByRole('button', { name: 'Akzeptieren' }).click();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { HERNING, tapStop } from './driver';
+import { tapStop } from './driver';
 import {
   answersKey,
   arrive,
@@ -12,37 +12,13 @@ import {
   finish,
   moveTo,
   setFault,
+  setUpLiveTours,
   startLiveTour,
   trafficJam,
 } from './field-tour';
-import { BACKEND, resetBackend, visiblePage } from './support';
+import { BACKEND } from './support';
 
-test.use({ permissions: ['geolocation'], geolocation: HERNING });
-test.beforeEach(async ({ request }) => resetBackend(request));
-// A whole tour with photos on a loaded machine takes longer than one screen's test.
-test.setTimeout(150_000);
-
-test('the backend out of reach for the middle of the tour: all arrives afterwards, once', async ({
-  page,
-  request,
-}) => {
-  await startLiveTour(page);
-  await moveTo(page, 1);
-  await setFault(request, { mode: 'refuse' });
-  await trafficJam(page);
-  const indicator = visiblePage(page).getByRole('status').filter({ hasText: 'auf Versand' });
-  await expect(indicator).toBeVisible();
-  await moveTo(page, 2);
-  await ferry(page);
-  await expect(indicator).toBeVisible();
-  await setFault(request, { mode: 'none' });
-  await moveTo(page, 3);
-  await arrive(page);
-
-  const outcome = await finish(page, request);
-  expect(outcome.received.requests.some((entry) => entry.outcome === 'refused')).toBe(true);
-  expectEachOnce(outcome);
-});
+setUpLiveTours();
 
 function burstOf503(request: APIRequestContext, count: number): Promise<void> {
   return setFault(request, { mode: 'status', status: 503, count });

@@ -2,7 +2,7 @@
  * A live tour driven from the code to "New tour" while the backend misbehaves, and what the
  * backend and the tour log hold afterwards.
  */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   HERNING,
   LIVE_PLAN,
@@ -14,7 +14,7 @@ import {
   tapStop,
   drawnJpeg,
 } from './driver';
-import { BACKEND, visiblePage } from './support';
+import { BACKEND, resetBackend, visiblePage } from './support';
 
 /** The road from Herning towards the coast, about 2 km between points. */
 export const ROUTE = [
@@ -23,6 +23,14 @@ export const ROUTE = [
   { latitude: 56.17, longitude: 9.01 },
   { latitude: 56.19, longitude: 9.03 },
 ] as const;
+
+/** For the tests of one file or group: positions allowed at Herning, the backend reset before each. */
+export function setUpLiveTours(): void {
+  test.use({ permissions: ['geolocation'], geolocation: HERNING });
+  test.beforeEach(async ({ request }) => resetBackend(request));
+  // A whole tour with photos on a loaded machine takes longer than one screen's test.
+  test.setTimeout(150_000);
+}
 
 export type Fault =
   | { mode: 'refuse' | 'hang' | 'none' }
@@ -86,6 +94,11 @@ export async function moveTo(page: Page, point: 1 | 2 | 3): Promise<void> {
   await page.context().setGeolocation(ROUTE[point]);
 }
 
+/** The line that counts the records still waiting to be sent. */
+export function waitingLine(page: Page) {
+  return visiblePage(page).getByRole('status').filter({ hasText: 'auf Versand' });
+}
+
 /** A traffic jam with its checklist answered; back on the road. */
 export async function trafficJam(page: Page): Promise<void> {
   await tapStop(page, 'Stau');
@@ -109,6 +122,27 @@ export async function ferry(page: Page): Promise<void> {
     },
   ]);
   await continueTour(page);
+}
+
+/** From the code to a traffic jam whose records wait behind `fault`. */
+export async function jamBehind(
+  page: Page,
+  request: APIRequestContext,
+  fault: Fault,
+): Promise<void> {
+  await startLiveTour(page);
+  await moveTo(page, 1);
+  await setFault(request, fault);
+  await trafficJam(page);
+  await expect(waitingLine(page)).toBeVisible();
+}
+
+/** The fault lifted, the rest of the road, the arrival, and what came of it all. */
+export async function liftAndArrive(page: Page, request: APIRequestContext): Promise<Outcome> {
+  await setFault(request, { mode: 'none' });
+  await moveTo(page, 3);
+  await arrive(page);
+  return finish(page, request);
 }
 
 /** The arrival button and its checklist, up to the arrival screen. */

@@ -45,7 +45,7 @@ test('an empty code is refused in the driver’s language before anything is loo
 
 test('an unknown code says "No tour found" once the app speaks English', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('combobox', { name: 'Sprache Wählen' }).click();
+  await page.getByRole('combobox', { name: 'Sprache wählen' }).click();
   await page.getByRole('option', { name: 'English' }).click();
   await expect(page.getByRole('heading', { name: 'Hello!' })).toBeVisible();
 
@@ -90,7 +90,7 @@ test('the log download saves the tour log, says so and starts over on the start 
   await openFindTour(page);
   await findTour(page, 'OVRA2026');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/verify-driver');
-  await page.getByRole('combobox', { name: 'Sprache Wählen' }).click();
+  await page.getByRole('combobox', { name: 'Sprache wählen' }).click();
   await page.getByRole('option', { name: 'English' }).click();
 
   const downloading = page.waitForEvent('download');
@@ -107,7 +107,7 @@ test('the log download saves the tour log, says so and starts over on the start 
   await expect(page.getByRole('alert')).toHaveText('Download successful!');
   // The tour is gone: the driver is back where a tour begins, in German again.
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
-  await expect(page.getByRole('heading', { level: 1, name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Hallo!' })).toBeVisible();
   await screenshot(page, 'verify-driver-downloaded');
 
   // A new lookup loads a tour again, so "Select tour" leads to a screen that has one.

@@ -9,7 +9,7 @@ const startScreenTexts = {
 
 test('picking a language changes every text of the screen at once', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hallo!' })).toBeVisible();
 
   for (const [language, texts] of Object.entries(startScreenTexts)) {
     await page.getByRole('combobox').click();

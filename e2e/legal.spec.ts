@@ -24,7 +24,7 @@ test('in English the privacy statement keeps its German text under the English t
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('combobox', { name: 'Sprache Wählen' }).click();
+  await page.getByRole('combobox', { name: 'Sprache wählen' }).click();
   await page.getByRole('option', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Data Privacy' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Data Privacy' })).toBeVisible();

@@ -66,7 +66,7 @@ export async function openDemoTourScreen(page: Page, start = '/'): Promise<void>
   await page.getByRole('button', { name: 'Fahrt wählen' }).click();
   await tapStartTour(page);
   await page
-    .getByRole('dialog', { name: 'Standort Übertragen' })
+    .getByRole('dialog', { name: 'Standort übertragen' })
     .getByRole('button', { name: 'Akzeptieren' })
     .click();
   await page.keyboard.press('Escape');

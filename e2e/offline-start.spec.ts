@@ -9,7 +9,7 @@ const WORKER_FILE = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
 
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hallo!' })).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   // Linked after the first screen, it still names the built manifest.
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
@@ -19,7 +19,7 @@ async function openControlled(page: Page): Promise<void> {
 }
 
 async function expectStartScreen(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hallo!' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tour finden' })).toBeEnabled();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
 }

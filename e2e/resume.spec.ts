@@ -41,7 +41,7 @@ async function reloadAndResume(page: Page, route: string): Promise<void> {
   await expect(resume).toBeVisible();
   await resume.click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', route);
-  await expect(page.getByRole('dialog', { name: 'Standort Übertragen' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Standort übertragen' })).toHaveCount(0);
 }
 
 test('a live tour reloaded twice goes on: one start, every stop and answer delivered', async ({

@@ -7,7 +7,7 @@ test.use({ viewport: { width: 360, height: 640 } });
 test('start, find-tour and verify-driver fit a 360 px phone', async ({ page, request }) => {
   await resetBackend(request);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hallo!' })).toBeVisible();
   await screenshot(page, 'small-start');
   await expectPhoneFriendly(page);
 

@@ -10,7 +10,7 @@ import {
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hallo!' })).toBeVisible();
 });
 
 test('the start screen greets in German and shows a production build', async ({ page }) => {
@@ -28,7 +28,7 @@ test('the start screen greets in German and shows a production build', async ({ 
 test('system back leaves the start screen in place', async ({ page }) => {
   await page.goBack();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Hallo !' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hallo!' })).toBeVisible();
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
 });
 

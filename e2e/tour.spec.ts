@@ -334,7 +334,7 @@ test('in the browser, refused tracking explains why and offers to try again', as
   await openDemoStartTour(page);
   await tapStartTour(page);
   await page
-    .getByRole('dialog', { name: 'Standort Übertragen' })
+    .getByRole('dialog', { name: 'Standort übertragen' })
     .getByRole('button', { name: 'Ablehnen' })
     .click();
   await expect(

@@ -49,7 +49,7 @@ describe('S', () => {
   it('uses German for a locale with a country, keeping the canonical name as default', async () => {
     const s = await S.load({ languageCode: 'de', countryCode: 'at' });
     expect(defaultLocale()).toBe('de_AT');
-    expect(s.selectLanguage).toBe('Sprache Wählen');
+    expect(s.selectLanguage).toBe('Sprache wählen');
   });
 
   it('falls back to German for a language outside the seven', async () => {

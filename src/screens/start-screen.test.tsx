@@ -26,7 +26,7 @@ describe('OVRAStartScreen flavour rules', () => {
 describe('OVRAStartScreen', () => {
   it('greets in German and opens the find-tour screen', async () => {
     const { stack } = await renderScreens();
-    expect(screen.getByRole('heading', { name: 'Hallo !' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Hallo!' })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Tour finden' }));
     expect(stack()).toEqual(['/', '/find-tour']);
   });

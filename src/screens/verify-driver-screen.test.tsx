@@ -33,7 +33,7 @@ describe('VerifyDriverScreen', () => {
 
   it('switches the whole app to the language picked', async () => {
     const { user, bloc, settle } = await openVerifyDriver();
-    await user.click(screen.getByRole('combobox', { name: /^Sprache Wählen/ }));
+    await user.click(screen.getByRole('combobox', { name: /^Sprache wählen/ }));
     await user.click(screen.getByRole('option', { name: 'English' }));
     await settle();
     expect(bloc.state.language.code).toBe('en');
@@ -47,7 +47,7 @@ describe('VerifyDriverScreen', () => {
     const { user, settle } = await openVerifyDriver();
     await user.click(screen.getByRole('button', { name: 'Fahrt wählen' }));
     expect(screen.getByText(NOT_TRUE)).toBeInTheDocument();
-    await user.click(screen.getByRole('combobox', { name: /^Sprache Wählen/ }));
+    await user.click(screen.getByRole('combobox', { name: /^Sprache wählen/ }));
     await user.click(screen.getByRole('option', { name: 'Polish' }));
     await settle();
     expect(await screen.findByText('Zaznacz to pole.')).toBeInTheDocument();

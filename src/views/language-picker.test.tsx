@@ -49,7 +49,7 @@ describe('OVRALanguagePicker', () => {
 
   it.each([
     [false, english, 'Select language', '/assets/flags/en.png'],
-    [false, german, 'Sprache Wählen', '/assets/flags/de.png'],
+    [false, german, 'Sprache wählen', '/assets/flags/de.png'],
     [true, english, '', '/assets/flags/en.png'],
   ])(
     'closed with flagOnly %s in %s reads "%s" then the flag',

@@ -248,7 +248,7 @@ const catalogue: Record<string, Record<LocaleCode, string>> = {
     ru: 'Здравствуйте',
   },
   helloGreetings: {
-    de: 'Hallo !',
+    de: 'Hallo!',
     en: 'Hello!',
     fr: 'Bonjour\u00a0!',
     hu: 'Helló!',
@@ -311,7 +311,7 @@ const catalogue: Record<string, Record<LocaleCode, string>> = {
     ru: 'Приложение OVRA собирает данные о местоположении для документирования пройденного маршрута. Данные о местоположении также собираются, когда приложение закрыто или работает в фоновом режиме.',
   },
   position_title: {
-    de: 'Standort Übertragen',
+    de: 'Standort übertragen',
     en: 'Position data',
     fr: 'Données de position',
     hu: 'Pozíciós adatok',
@@ -329,7 +329,7 @@ const catalogue: Record<string, Record<LocaleCode, string>> = {
     ru: 'Сообщить о проблеме',
   },
   selectLanguage: {
-    de: 'Sprache Wählen',
+    de: 'Sprache wählen',
     en: 'Select language',
     fr: 'Choisissez votre langue',
     hu: 'Nyelv kiválasztása',

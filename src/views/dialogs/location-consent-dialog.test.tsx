@@ -21,7 +21,7 @@ describe('showLocationConsentDialog', () => {
     setup();
     let answer!: Promise<boolean>;
     act(() => void (answer = showLocationConsentDialog()));
-    const dialog = await screen.findByRole('dialog', { name: 'Standort Übertragen' });
+    const dialog = await screen.findByRole('dialog', { name: 'Standort übertragen' });
     expect(dialog).toHaveTextContent(/Die App sammelt Standortdaten/);
     await userEvent.click(screen.getByRole('button', { name: 'Akzeptieren' }));
     expect(await answer).toBe(true);
