@@ -5,13 +5,7 @@ import type { AppForeground } from '@/platform/app-foreground';
 import type { NetworkStatus } from '@/platform/network-status';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryCensus } from '@/services/delivery-census';
-import { countDelivery } from '@/services/delivery-count';
-import { DeliveryStatusFeed } from '@/services/delivery-status';
-import type {
-  DeliveryCount,
-  DeliveryStatus,
-  DeliveryStatusListener,
-} from '@/services/delivery-status';
+import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
 import type { DeliveryApi } from '@/services/delivery';
 import { walkLane, type WalkDeps, type WalkResult } from '@/services/delivery-walk';
 import { HOLD_LIMIT_MS, markHeld } from '@/services/held-entry';
@@ -37,10 +31,10 @@ import {
   type RetrySchedule,
   type Scheduler,
 } from '@/services/retry-timer';
+import { StatusReporter } from '@/services/status-reporter';
 import type { StorageService } from '@/services/storage-service';
 import { TourCodes } from '@/services/tour-codes';
 
-const STATUS_DELAY_MS = 500;
 /** The first walk after start-up waits a moment, so the first screen comes first. */
 const START_WALK_DELAY_MS = 1_000;
 
@@ -91,8 +85,7 @@ export class TransmissionHandler {
   private apiService: DeliveryApi | undefined;
   private storageService: StorageService | undefined;
   private parts: { codes: TourCodes; refusals: Refusals; census: DeliveryCensus } | undefined;
-  private readonly status = new DeliveryStatusFeed();
-  private statusTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly status = new StatusReporter();
   private timers: RetryTimers | undefined;
   private readonly stopListening: (() => void)[] = [];
   private readonly now: () => number;
@@ -116,6 +109,7 @@ export class TransmissionHandler {
       refusals: new Refusals(storageService, this.now, this.monotonic),
       census: new DeliveryCensus(storageService),
     };
+    this.status.countFrom({ storage: storageService, ...this.parts });
     void this.refreshStatus();
     return this;
   }
@@ -161,7 +155,7 @@ export class TransmissionHandler {
 
   /** Resolves once the status has caught up with the queues. */
   refreshStatus(): Promise<void> {
-    return this.parts ? this.status.recount(() => this.count()) : Promise.resolve();
+    return this.status.refresh();
   }
 
   /**
@@ -289,7 +283,7 @@ export class TransmissionHandler {
     }
     const due = this.parts?.refusals.soonestDueMs(result.refusedWaiting);
     if (due !== undefined) this.timers?.arm(lane.key, Math.max(due, 1_000));
-    this.statusSoon();
+    this.status.soon();
   }
 
   /** A new record the store could not even find a place for waits in memory with the queue. */
@@ -308,7 +302,7 @@ export class TransmissionHandler {
       refusals,
       now: this.now,
       onDelivered: () => this.status.delivered(new Date(this.now())),
-      onChange: () => this.statusSoon(),
+      onChange: () => this.status.soon(),
       onSeen: (item, tourPlanId) => census.note(item, tourPlanId),
     };
   }
@@ -323,7 +317,7 @@ export class TransmissionHandler {
       kind.freshAt === 'first' ? 'front' : 'end',
     );
     if (item) this.parts?.census.note(item, kind.tourPlanId(record));
-    this.statusSoon();
+    this.status.soon();
     return { record, item };
   }
 
@@ -349,19 +343,6 @@ export class TransmissionHandler {
       );
     }
     return { record, item: held.item };
-  }
-
-  /** A count soon, shared by the changes till then: a fast flush does not count once per record. */
-  private statusSoon(): void {
-    this.statusTimer ??= setTimeout(() => {
-      this.statusTimer = undefined;
-      void this.refreshStatus();
-    }, STATUS_DELAY_MS);
-  }
-
-  private count(): Promise<DeliveryCount> {
-    const { codes, refusals, census } = this.parts!;
-    return countDelivery({ storage: this.storage, codes, refusals, census });
   }
 }
 
