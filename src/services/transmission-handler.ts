@@ -7,8 +7,8 @@ import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryCensus } from '@/services/delivery-census';
 import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
 import type { DeliveryApi } from '@/services/delivery';
-import { walkLane, type WalkDeps, type WalkResult } from '@/services/delivery-walk';
 import { HOLD_LIMIT_MS, markHeld } from '@/services/held-entry';
+import { LaneRunner, type WalkMode } from '@/services/lane-runner';
 import {
   ANSWERS,
   ANSWERS_LANE,
@@ -21,32 +21,19 @@ import {
 } from '@/services/queue-kinds';
 import type { BatchEntry } from '@/services/queue-walk';
 import { Refusals } from '@/services/refusals';
-import { backoffDelayMs } from '@/services/retry-backoff';
-import {
-  RetryTimers,
-  backoffLeftMs,
-  readSchedule,
-  realScheduler,
-  saveSchedule,
-  type RetrySchedule,
-  type Scheduler,
-} from '@/services/retry-timer';
+import { RetryTimers, realScheduler, type Scheduler } from '@/services/retry-timer';
 import { StatusReporter } from '@/services/status-reporter';
 import type { StorageService } from '@/services/storage-service';
 import { TourCodes } from '@/services/tour-codes';
 
+interface Parts {
+  readonly codes: TourCodes;
+  readonly census: DeliveryCensus;
+  readonly lanes: LaneRunner;
+}
+
 /** The first walk after start-up waits a moment, so the first screen comes first. */
 const START_WALK_DELAY_MS = 1_000;
-
-/**
- * Why a lane is walked: a new record or the lane's timer (neither while the lane backs off), the
- * app waking up (online, foreground: the back-off is cut short), start-up (refused tours are tried
- * too), or the arrival (everything is tried).
- */
-type WalkMode = 'record' | 'timer' | 'wake' | 'start' | 'arrival';
-
-const WAITS_FOR_BACKOFF: ReadonlySet<WalkMode> = new Set(['record', 'timer', 'start']);
-const TRIES_REFUSED: ReadonlySet<WalkMode> = new Set(['start', 'arrival']);
 
 export interface TransmissionOptions {
   /** The wall clock; tests move it. */
@@ -84,7 +71,7 @@ export class TransmissionHandler {
 
   private apiService: DeliveryApi | undefined;
   private storageService: StorageService | undefined;
-  private parts: { codes: TourCodes; refusals: Refusals; census: DeliveryCensus } | undefined;
+  private parts: Parts | undefined;
   private readonly status = new StatusReporter();
   private timers: RetryTimers | undefined;
   private readonly stopListening: (() => void)[] = [];
@@ -104,12 +91,21 @@ export class TransmissionHandler {
     this.stop();
     this.apiService = apiService;
     this.storageService = storageService;
-    this.parts = {
-      codes: new TourCodes(apiService, storageService),
-      refusals: new Refusals(storageService, this.now, this.monotonic),
-      census: new DeliveryCensus(storageService),
-    };
-    this.status.countFrom({ storage: storageService, ...this.parts });
+    const codes = new TourCodes(apiService, storageService);
+    const refusals = new Refusals(storageService, this.now, this.monotonic);
+    const census = new DeliveryCensus(storageService);
+    const lanes = new LaneRunner({
+      storage: storageService,
+      codes,
+      refusals,
+      census,
+      status: this.status,
+      now: this.now,
+      random: this.random,
+      arm: (laneKey, ms) => this.timers?.arm(laneKey, ms),
+    });
+    this.parts = { codes, census, lanes };
+    this.status.countFrom({ storage: storageService, codes, refusals, census });
     void this.refreshStatus();
     return this;
   }
@@ -213,98 +209,21 @@ export class TransmissionHandler {
     return this.storageService;
   }
 
-  private get codes(): TourCodes {
+  private get ready(): Parts {
     if (!this.parts) throw new Error('TransmissionHandler.init has not been called');
-    return this.parts.codes;
+    return this.parts;
   }
 
-  /** Large uploads go in a lane of their own, beside the others: nothing small waits for them. */
+  private get codes(): TourCodes {
+    return this.ready.codes;
+  }
+
   private async walkAll(mode: WalkMode): Promise<void> {
-    const requestedAt = this.now();
-    await Promise.all([
-      (async () => {
-        await this.runLane(EVENTS_LANE, mode, undefined, requestedAt);
-        await this.runLane(ANSWERS_LANE, mode, undefined, requestedAt);
-      })(),
-      this.runLane(LARGE_ANSWERS_LANE, mode, undefined, requestedAt),
-    ]);
+    await this.ready.lanes.walkAll(mode);
   }
 
-  /** One walk of a lane under its delivery lock, shared with the other tabs. */
-  private runLane(
-    lane: AnyLane,
-    mode: WalkMode,
-    fresh?: BatchEntry<unknown>,
-    requestedAt?: number,
-  ): Promise<void> {
-    const { refusals } = this.parts ?? {};
-    if (!refusals) return Promise.reject(new Error('TransmissionHandler.init has not been called'));
-    return this.storage.exclusively(lane.key, async () => {
-      const schedule = await readSchedule(this.storage, lane.key);
-      const left = backoffLeftMs(schedule, this.now());
-      if (WAITS_FOR_BACKOFF.has(mode) && left > 0) {
-        // The new record stays stored; the lane's timer sends it when the back-off is over.
-        if (fresh?.item) this.storage.release([fresh.item]);
-        else if (fresh) await this.keepUnheld(lane, fresh);
-        this.timers?.arm(lane.key, left);
-        return;
-      }
-      // Woken up, but another tab has tried since: its try stands for this one.
-      if (
-        mode === 'wake' &&
-        schedule &&
-        requestedAt !== undefined &&
-        schedule.triedAt > requestedAt
-      )
-        return;
-      await refusals.load();
-      const forceRefused = TRIES_REFUSED.has(mode);
-      const result = await walkLane(lane, this.walkDeps(), { fresh, forceRefused });
-      await this.afterWalk(lane, schedule, result);
-    });
-  }
-
-  /** A failure backs the lane off; a walk the backend answered ends the back-off. */
-  private async afterWalk(
-    lane: AnyLane,
-    schedule: RetrySchedule | undefined,
-    result: WalkResult,
-  ): Promise<void> {
-    const { failure } = result;
-    if (failure) {
-      const failures = (schedule?.failures ?? 0) + 1;
-      const delay = backoffDelayMs(failures, failure.retryAfterMs, this.random);
-      const triedAt = this.now();
-      const next = { failures, notBefore: triedAt + delay, triedAt, reason: failure.reason };
-      await saveSchedule(this.storage, lane.key, next);
-      this.timers?.arm(lane.key, delay);
-    } else if (schedule && result.answered > 0) {
-      await saveSchedule(this.storage, lane.key, undefined);
-    }
-    const due = this.parts?.refusals.soonestDueMs(result.refusedWaiting);
-    if (due !== undefined) this.timers?.arm(lane.key, Math.max(due, 1_000));
-    this.status.soon();
-  }
-
-  /** A new record the store could not even find a place for waits in memory with the queue. */
-  private async keepUnheld(lane: AnyLane, fresh: BatchEntry<unknown>): Promise<void> {
-    const text = lane.kind.toText(fresh.record);
-    if (!(await this.storage.append(lane.key, text))) {
-      debugLog(`${lane.kind.recordName} ${text} could not be stored`);
-    }
-  }
-
-  private walkDeps(): WalkDeps {
-    const { codes, refusals, census } = this.parts!;
-    return {
-      storage: this.storage,
-      codes,
-      refusals,
-      now: this.now,
-      onDelivered: () => this.status.delivered(new Date(this.now())),
-      onChange: () => this.status.soon(),
-      onSeen: (item, tourPlanId) => census.note(item, tourPlanId),
-    };
+  private async runLane(lane: AnyLane, mode: WalkMode, fresh?: BatchEntry<unknown>): Promise<void> {
+    await this.ready.lanes.run(lane, mode, fresh);
   }
 
   /** Stores the new record before it is sent, so a killed app still has it. */
