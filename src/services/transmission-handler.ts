@@ -7,7 +7,6 @@ import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryCensus } from '@/services/delivery-census';
 import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
 import type { DeliveryApi } from '@/services/delivery';
-import { HOLD_LIMIT_MS, markHeld } from '@/services/held-entry';
 import { LaneRunner, type WalkMode } from '@/services/lane-runner';
 import {
   ANSWERS,
@@ -17,19 +16,20 @@ import {
   LARGE_ANSWERS_LANE,
   laneOf,
   type AnyLane,
-  type QueueKind,
 } from '@/services/queue-kinds';
 import type { BatchEntry } from '@/services/queue-walk';
 import { Refusals } from '@/services/refusals';
+import { RecordIntake } from '@/services/record-intake';
 import { RetryTimers, realScheduler, type Scheduler } from '@/services/retry-timer';
 import { StatusReporter } from '@/services/status-reporter';
 import type { StorageService } from '@/services/storage-service';
 import { TourCodes } from '@/services/tour-codes';
 
+/** What `init` builds for one store. */
 interface Parts {
   readonly codes: TourCodes;
-  readonly census: DeliveryCensus;
   readonly lanes: LaneRunner;
+  readonly intake: RecordIntake;
 }
 
 /** The first walk after start-up waits a moment, so the first screen comes first. */
@@ -104,7 +104,8 @@ export class TransmissionHandler {
       random: this.random,
       arm: (laneKey, ms) => this.timers?.arm(laneKey, ms),
     });
-    this.parts = { codes, census, lanes };
+    const intake = new RecordIntake(storageService, census, this.status, this.now);
+    this.parts = { codes, lanes, intake };
     this.status.countFrom({ storage: storageService, codes, refusals, census });
     void this.refreshStatus();
     return this;
@@ -166,9 +167,10 @@ export class TransmissionHandler {
     located?: Promise<EventUpsertRequestDto>,
   ): Promise<void> {
     await this.codes.remember(dto.tourPlanId, code);
-    const held = await this.hold(EVENTS, dto, located !== undefined);
+    const { intake } = this.ready;
+    const held = await intake.hold(EVENTS, dto, located !== undefined);
     this.api.apiClientWithTourplanCode(code);
-    const fresh = located ? await this.positioned(EVENTS, held, located) : held;
+    const fresh = located ? await intake.positioned(EVENTS, held, located) : held;
     if (fresh) await this.runLane(EVENTS_LANE, 'record', fresh);
   }
 
@@ -186,9 +188,10 @@ export class TransmissionHandler {
   ): Promise<void> {
     const wrap = (answers: TourPlanChecklistUpsertRequestDto) =>
       CheckListUpsertWrapper.create({ tourplanId, checklistId, dto: answers });
-    const held = await this.hold(ANSWERS, wrap(dto), located !== undefined);
+    const { intake } = this.ready;
+    const held = await intake.hold(ANSWERS, wrap(dto), located !== undefined);
     if (code !== undefined) await this.codes.remember(tourplanId, code);
-    const fresh = located ? await this.positioned(ANSWERS, held, located.then(wrap)) : held;
+    const fresh = located ? await intake.positioned(ANSWERS, held, located.then(wrap)) : held;
     if (!fresh) return;
     const lane = fresh.item?.key === LARGE_ANSWERS_LANE.key ? LARGE_ANSWERS_LANE : ANSWERS_LANE;
     await this.runLane(lane, 'record', fresh);
@@ -224,57 +227,6 @@ export class TransmissionHandler {
 
   private async runLane(lane: AnyLane, mode: WalkMode, fresh?: BatchEntry<unknown>): Promise<void> {
     await this.ready.lanes.run(lane, mode, fresh);
-  }
-
-  /** Stores the new record before it is sent, so a killed app still has it. */
-  private async hold<R>(kind: QueueKind<R>, record: R, marked: boolean): Promise<BatchEntry<R>> {
-    const text = kind.toText(record);
-    const key = kind.queueFor(text);
-    const item = await this.storage.hold(
-      key,
-      marked ? markHeld(text, this.now()) : text,
-      kind.freshAt === 'first' ? 'front' : 'end',
-    );
-    if (item) this.parts?.census.note(item, kind.tourPlanId(record));
-    this.status.soon();
-    return { record, item };
-  }
-
-  /**
-   * The held record takes its final form once `located` comes (or fails, or takes too long):
-   * undefined when another tab delivered it meanwhile, after the mark had run out.
-   */
-  private async positioned<R>(
-    kind: QueueKind<R>,
-    held: BatchEntry<R>,
-    located: Promise<R>,
-  ): Promise<BatchEntry<R> | undefined> {
-    const record = (await withinHoldLimit(located)) ?? held.record;
-    if (!held.item) return { record, item: undefined };
-    const result = await this.storage.rewrite(held.item, kind.toText(record));
-    if (result === 'gone') {
-      this.storage.release([held.item]);
-      return undefined;
-    }
-    if (result === 'refused') {
-      debugLog(
-        `the final form of ${kind.recordName} ${kind.reference(record)} could not be stored`,
-      );
-    }
-    return { record, item: held.item };
-  }
-}
-
-/** The final form, or undefined when it failed or did not come within the mark's lifetime. */
-async function withinHoldLimit<R>(located: Promise<R>): Promise<R | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), HOLD_LIMIT_MS - 1_000);
-  });
-  try {
-    return await Promise.race([located.catch(() => undefined), limit]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
