@@ -1,8 +1,5 @@
-import { debugLog } from '@/core/debug-log';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
-import type { AppForeground } from '@/platform/app-foreground';
-import type { NetworkStatus } from '@/platform/network-status';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryCensus } from '@/services/delivery-census';
 import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
@@ -20,7 +17,8 @@ import {
 import type { BatchEntry } from '@/services/queue-walk';
 import { Refusals } from '@/services/refusals';
 import { RecordIntake } from '@/services/record-intake';
-import { RetryTimers, realScheduler, type Scheduler } from '@/services/retry-timer';
+import { realScheduler, type Scheduler } from '@/services/retry-timer';
+import { RetryTriggers, logFailure, type TransmissionTriggers } from '@/services/retry-triggers';
 import { StatusReporter } from '@/services/status-reporter';
 import type { StorageService } from '@/services/storage-service';
 import { TourCodes } from '@/services/tour-codes';
@@ -32,9 +30,6 @@ interface Parts {
   readonly intake: RecordIntake;
 }
 
-/** The first walk after start-up waits a moment, so the first screen comes first. */
-const START_WALK_DELAY_MS = 1_000;
-
 export interface TransmissionOptions {
   /** The wall clock; tests move it. */
   readonly now?: () => number;
@@ -44,11 +39,6 @@ export interface TransmissionOptions {
   readonly random?: () => number;
   /** The timers of the retries and of the first walk after start-up. */
   readonly schedule?: Scheduler;
-}
-
-export interface TransmissionTriggers {
-  readonly network?: NetworkStatus;
-  readonly foreground?: AppForeground;
 }
 
 /**
@@ -73,18 +63,16 @@ export class TransmissionHandler {
   private storageService: StorageService | undefined;
   private parts: Parts | undefined;
   private readonly status = new StatusReporter();
-  private timers: RetryTimers | undefined;
-  private readonly stopListening: (() => void)[] = [];
+  private readonly retries: RetryTriggers;
   private readonly now: () => number;
   private readonly monotonic: () => number;
   private readonly random: () => number;
-  private readonly schedule: Scheduler;
 
   constructor(options: TransmissionOptions = {}) {
     this.now = options.now ?? Date.now;
     this.monotonic = options.monotonic ?? (() => performance.now());
     this.random = options.random ?? Math.random;
-    this.schedule = options.schedule ?? realScheduler;
+    this.retries = new RetryTriggers(this.monotonic, options.schedule ?? realScheduler);
   }
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
@@ -102,7 +90,7 @@ export class TransmissionHandler {
       status: this.status,
       now: this.now,
       random: this.random,
-      arm: (laneKey, ms) => this.timers?.arm(laneKey, ms),
+      arm: (laneKey, ms) => this.retries.arm(laneKey, ms),
     });
     const intake = new RecordIntake(storageService, census, this.status, this.now);
     this.parts = { codes, lanes, intake };
@@ -117,28 +105,20 @@ export class TransmissionHandler {
    * records moved aside more than 30 days ago are forgotten.
    */
   start(triggers: TransmissionTriggers = {}): void {
-    this.stop();
-    this.timers = new RetryTimers(
-      (key) => void this.runLane(laneOf(key), 'timer').catch(logFailure),
-      this.monotonic,
-      this.schedule,
-    );
-    const wake = () => void this.walkAll('wake').catch(logFailure);
-    if (triggers.network) this.stopListening.push(triggers.network.onOnline(wake));
-    if (triggers.foreground) this.stopListening.push(triggers.foreground.onForeground(wake));
-    const timers = this.timers;
-    this.schedule(() => {
-      if (this.timers !== timers) return;
-      void this.storage.purgeSetAside(new Date(this.now())).catch(logFailure);
-      void this.walkAll('start').catch(logFailure);
-    }, START_WALK_DELAY_MS);
+    const actions = {
+      retryLane: (laneKey: string) => this.runLane(laneOf(laneKey), 'timer'),
+      wake: () => this.walkAll('wake'),
+      firstWalk: () => {
+        void this.storage.purgeSetAside(new Date(this.now())).catch(logFailure);
+        return this.walkAll('start');
+      },
+    };
+    this.retries.start(actions, triggers);
   }
 
   /** No more retries of its own (tests, and a handler given a new store). */
   stop(): void {
-    this.timers?.stop();
-    this.timers = undefined;
-    for (const stop of this.stopListening.splice(0)) stop();
+    this.retries.stop();
   }
 
   get deliveryStatus(): DeliveryStatus {
@@ -228,8 +208,4 @@ export class TransmissionHandler {
   private async runLane(lane: AnyLane, mode: WalkMode, fresh?: BatchEntry<unknown>): Promise<void> {
     await this.ready.lanes.run(lane, mode, fresh);
   }
-}
-
-function logFailure(error: unknown): void {
-  debugLog(`delivery walk failed: ${String(error)}`);
 }
