@@ -12,6 +12,7 @@ import {
   type DeliveryOutcome,
   type RetryOutcome,
 } from '@/services/delivery-outcome';
+import type { DeliveryClient } from '@/services/delivery';
 import type { Lane } from '@/services/queue-kinds';
 import { QueueWalk, type BatchEntry } from '@/services/queue-walk';
 import type { Refusals } from '@/services/refusals';
@@ -64,6 +65,8 @@ class LaneWalk<R> {
   private readonly traces: WalkTraces<R>;
   private readonly refusedHere = new Set<string>();
   private readonly refusedWaiting = new Set<string>();
+  /** A tour's code does not change within a walk: its client is looked up once. */
+  private readonly clients = new Map<string, DeliveryClient>();
   private answered = 0;
 
   constructor(
@@ -116,7 +119,7 @@ class LaneWalk<R> {
         await this.putBack(entry);
         return 'next';
       }
-      const client = await codes.clientFor(tourPlanId);
+      const client = this.clients.get(tourPlanId) ?? (await this.clientFor(tourPlanId));
       if (!client) {
         await this.putBack(entry);
         await codes.noteMissing(tourPlanId);
@@ -133,7 +136,7 @@ class LaneWalk<R> {
         case 'delivered':
           if (entry.item) this.deps.storage.settle(entry.item);
           this.deps.onDelivered();
-          await refusals.accepted(tourPlanId);
+          if (refusals.isRefused(tourPlanId)) await refusals.accepted(tourPlanId);
           return 'next';
         case 'rejected':
           await this.reject(entry, outcome.status, outcome.body);
@@ -154,6 +157,12 @@ class LaneWalk<R> {
     } finally {
       this.deps.onChange();
     }
+  }
+
+  private async clientFor(tourPlanId: string): Promise<DeliveryClient | undefined> {
+    const client = await this.deps.codes.clientFor(tourPlanId);
+    if (client) this.clients.set(tourPlanId, client);
+    return client;
   }
 
   private waitsForRefusal(tourPlanId: string): boolean {

@@ -45,5 +45,6 @@ export class StatusReporter {
 
   delivered(at: Date): void {
     this.feed.delivered(at);
+    this.soon();
   }
 }
