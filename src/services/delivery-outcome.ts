@@ -35,6 +35,8 @@ export type DeliveryOutcome =
       readonly retryAfterMs: number | undefined;
     };
 
+export type RetryOutcome = Extract<DeliveryOutcome, { readonly kind: 'retry' }>;
+
 export const REFUSING_STATUSES: ReadonlySet<number> = new Set([401, 402, 403]);
 export const REJECTING_STATUSES: ReadonlySet<number> = new Set([400, 404, 409, 410, 413, 422]);
 const RETRY_AFTER_STATUSES: ReadonlySet<number> = new Set([429, 503]);

@@ -78,6 +78,7 @@ export class DeliveryStatusFeed {
   private readonly listeners = new Set<DeliveryStatusListener>();
   private counting: Promise<void> | undefined;
   private countAgain = false;
+  private deliveredAt: Date | undefined;
 
   get current(): DeliveryStatus {
     return this.value;
@@ -89,8 +90,9 @@ export class DeliveryStatusFeed {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told with the next count: a flush does not wake the screens once per record. */
   delivered(at: Date): void {
-    this.update({ ...this.value, lastDeliveredAt: at });
+    this.deliveredAt = at;
   }
 
   /**
@@ -107,7 +109,10 @@ export class DeliveryStatusFeed {
         this.countAgain = false;
         try {
           const counted = await count();
-          if (!sameCount(counted, this.value)) this.update({ ...this.value, ...counted });
+          const lastDeliveredAt = this.deliveredAt ?? this.value.lastDeliveredAt;
+          if (!sameCount(counted, this.value) || lastDeliveredAt !== this.value.lastDeliveredAt) {
+            this.update({ ...counted, lastDeliveredAt });
+          }
         } catch {
           // An unreadable store leaves the last count shown.
         }

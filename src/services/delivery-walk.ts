@@ -10,16 +10,15 @@ import {
   outcomeOfAnswer,
   outcomeOfFailure,
   type DeliveryOutcome,
+  type RetryOutcome,
 } from '@/services/delivery-outcome';
+import type { DeliveryClient } from '@/services/delivery';
 import type { Lane } from '@/services/queue-kinds';
 import { QueueWalk, type BatchEntry } from '@/services/queue-walk';
 import type { Refusals } from '@/services/refusals';
-import { tourPlanIdOf } from '@/services/set-aside';
 import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
-import { unreadableKey } from '@/services/storage-service';
 import type { TourCodes } from '@/services/tour-codes';
-
-export type RetryOutcome = Extract<DeliveryOutcome, { kind: 'retry' }>;
+import { WalkTraces } from '@/services/walk-traces';
 
 export interface WalkDeps {
   readonly storage: StorageService;
@@ -63,8 +62,11 @@ export async function walkLane<R>(
 
 class LaneWalk<R> {
   private readonly walk: QueueWalk<R>;
+  private readonly traces: WalkTraces<R>;
   private readonly refusedHere = new Set<string>();
   private readonly refusedWaiting = new Set<string>();
+  /** A tour's code does not change within a walk: its client is looked up once. */
+  private readonly clients = new Map<string, DeliveryClient>();
   private answered = 0;
 
   constructor(
@@ -72,9 +74,10 @@ class LaneWalk<R> {
     private readonly deps: WalkDeps,
     private readonly options: WalkOptions<R>,
   ) {
+    this.traces = new WalkTraces(lane, deps.storage);
     this.walk = new QueueWalk(lane, deps.storage, {
       now: deps.now,
-      onUnreadable: (item, error) => this.moveUnreadable(item, error),
+      onUnreadable: (item, error) => this.traces.unreadable(item, error),
       onMisplaced: (item, largeKey) => this.moveToLarge(item, largeKey),
     });
   }
@@ -116,7 +119,7 @@ class LaneWalk<R> {
         await this.putBack(entry);
         return 'next';
       }
-      const client = await codes.clientFor(tourPlanId);
+      const client = this.clients.get(tourPlanId) ?? (await this.clientFor(tourPlanId));
       if (!client) {
         await this.putBack(entry);
         await codes.noteMissing(tourPlanId);
@@ -133,7 +136,7 @@ class LaneWalk<R> {
         case 'delivered':
           if (entry.item) this.deps.storage.settle(entry.item);
           this.deps.onDelivered();
-          await refusals.accepted(tourPlanId);
+          if (refusals.isRefused(tourPlanId)) await refusals.accepted(tourPlanId);
           return 'next';
         case 'rejected':
           await this.reject(entry, outcome.status, outcome.body);
@@ -148,12 +151,18 @@ class LaneWalk<R> {
           return 'next';
         case 'retry':
           await this.putBack(entry);
-          await this.noteRetry(entry, outcome);
+          await this.traces.retry(tourPlanId, outcome);
           return outcome;
       }
     } finally {
       this.deps.onChange();
     }
+  }
+
+  private async clientFor(tourPlanId: string): Promise<DeliveryClient | undefined> {
+    const client = await this.deps.codes.clientFor(tourPlanId);
+    if (client) this.clients.set(tourPlanId, client);
+    return client;
   }
 
   private waitsForRefusal(tourPlanId: string): boolean {
@@ -173,65 +182,18 @@ class LaneWalk<R> {
     }
   }
 
-  /** Rejected: kept aside with the answer, and a line in the tour's log; never sent again. */
+  /** Rejected: kept aside with the answer; a record that is not safe aside stays queued. */
   private async reject(entry: BatchEntry<R>, status: number, body: string): Promise<void> {
-    const { kind } = this.lane;
-    const message = `${kind.rejectionName} transmitted failed with Code ${status}: ${body}`;
-    debugLog(message);
-    const note = { reason: 'rejected', status, answer: body } as const;
-    const text = kind.toText(entry.record);
-    if (!(await this.deps.storage.setAside(this.lane.key, text, note, entry.item))) {
-      // Not safe aside (a full store): it stays queued rather than go without a trace.
-      await this.putBack(entry);
-      return;
-    }
-    await this.deps.storage.addToDownloadFile(
-      kind.tourPlanId(entry.record),
-      `REJECTED: ${message} | ${kind.reference(entry.record)}`,
-    );
+    if (!(await this.traces.reject(entry, status, body))) await this.putBack(entry);
   }
 
   /** Once per walk and tour: the rest of the tour's records wait without being sent. */
   private async noteRefused(entry: BatchEntry<R>, status: number, body: string): Promise<void> {
-    const { kind } = this.lane;
-    const tourPlanId = kind.tourPlanId(entry.record);
+    const tourPlanId = this.lane.kind.tourPlanId(entry.record);
     this.refusedHere.add(tourPlanId);
     this.refusedWaiting.add(tourPlanId);
     await this.putBack(entry);
-    const message = `${kind.rejectionName} refused with Code ${status}: ${body}`;
-    debugLog(`${message}; the records of tour plan ${tourPlanId} stay queued`);
-    await this.deps.storage.addToDownloadFile(
-      tourPlanId,
-      `REFUSED: ${message} | the records of this tour stay queued and are tried again`,
-    );
-  }
-
-  private async noteRetry(entry: BatchEntry<R>, outcome: RetryOutcome): Promise<void> {
-    const { kind } = this.lane;
-    if (outcome.reason !== 'notBackend') {
-      debugLog(`${kind.recordName} kept for a later try: ${outcome.detail}`);
-      return;
-    }
-    const line = `the network is not the backend: ${outcome.detail}; the records stay queued`;
-    debugLog(`${kind.recordName}: ${line}`);
-    await this.deps.storage.addToDownloadFile(kind.tourPlanId(entry.record), `NOT SENT: ${line}`);
-  }
-
-  /** An unreadable entry is kept under a key of its own, so a later reader can still deliver it. */
-  private async moveUnreadable(item: QueuedItem, error: unknown): Promise<void> {
-    const { kind } = this.lane;
-    debugLog(`could not get ${kind.recordName} from ${item.text} Error: ${String(error)}`);
-    const { storage } = this.deps;
-    if (!(await storage.moveAside(item, error))) {
-      storage.release([item]);
-      return;
-    }
-    const tourPlanId = tourPlanIdOf(item.text);
-    if (tourPlanId === undefined) return;
-    await storage.addToDownloadFile(
-      tourPlanId,
-      `UNREADABLE ${kind.recordName.toUpperCase()} MOVED ASIDE to "${unreadableKey(item.key)}" | ${item.text}`,
-    );
+    await this.traces.refused(tourPlanId, status, body);
   }
 
   /** An upload over 64 KB that an older build queued among the small ones. */

@@ -1,20 +1,10 @@
-import { debugLog } from '@/core/debug-log';
 import type { EventUpsertRequestDto } from '@/api/records/event';
 import type { TourPlanChecklistUpsertRequestDto } from '@/api/records/checklist';
-import type { AppForeground } from '@/platform/app-foreground';
-import type { NetworkStatus } from '@/platform/network-status';
 import { CheckListUpsertWrapper } from '@/services/check-list-upsert-wrapper';
 import { DeliveryCensus } from '@/services/delivery-census';
-import { countDelivery } from '@/services/delivery-count';
-import { DeliveryStatusFeed } from '@/services/delivery-status';
-import type {
-  DeliveryCount,
-  DeliveryStatus,
-  DeliveryStatusListener,
-} from '@/services/delivery-status';
+import type { DeliveryStatus, DeliveryStatusListener } from '@/services/delivery-status';
 import type { DeliveryApi } from '@/services/delivery';
-import { walkLane, type WalkDeps, type WalkResult } from '@/services/delivery-walk';
-import { HOLD_LIMIT_MS, markHeld } from '@/services/held-entry';
+import { LaneRunner, type WalkMode } from '@/services/lane-runner';
 import {
   ANSWERS,
   ANSWERS_LANE,
@@ -23,36 +13,22 @@ import {
   LARGE_ANSWERS_LANE,
   laneOf,
   type AnyLane,
-  type QueueKind,
 } from '@/services/queue-kinds';
 import type { BatchEntry } from '@/services/queue-walk';
 import { Refusals } from '@/services/refusals';
-import { backoffDelayMs } from '@/services/retry-backoff';
-import {
-  RetryTimers,
-  backoffLeftMs,
-  readSchedule,
-  realScheduler,
-  saveSchedule,
-  type RetrySchedule,
-  type Scheduler,
-} from '@/services/retry-timer';
+import { RecordIntake } from '@/services/record-intake';
+import { realScheduler, type Scheduler } from '@/services/retry-timer';
+import { RetryTriggers, logFailure, type TransmissionTriggers } from '@/services/retry-triggers';
+import { StatusReporter } from '@/services/status-reporter';
 import type { StorageService } from '@/services/storage-service';
 import { TourCodes } from '@/services/tour-codes';
 
-const STATUS_DELAY_MS = 500;
-/** The first walk after start-up waits a moment, so the first screen comes first. */
-const START_WALK_DELAY_MS = 1_000;
-
-/**
- * Why a lane is walked: a new record or the lane's timer (neither while the lane backs off), the
- * app waking up (online, foreground: the back-off is cut short), start-up (refused tours are tried
- * too), or the arrival (everything is tried).
- */
-type WalkMode = 'record' | 'timer' | 'wake' | 'start' | 'arrival';
-
-const WAITS_FOR_BACKOFF: ReadonlySet<WalkMode> = new Set(['record', 'timer', 'start']);
-const TRIES_REFUSED: ReadonlySet<WalkMode> = new Set(['start', 'arrival']);
+/** What `init` builds for one store. */
+interface Parts {
+  readonly codes: TourCodes;
+  readonly lanes: LaneRunner;
+  readonly intake: RecordIntake;
+}
 
 export interface TransmissionOptions {
   /** The wall clock; tests move it. */
@@ -63,11 +39,6 @@ export interface TransmissionOptions {
   readonly random?: () => number;
   /** The timers of the retries and of the first walk after start-up. */
   readonly schedule?: Scheduler;
-}
-
-export interface TransmissionTriggers {
-  readonly network?: NetworkStatus;
-  readonly foreground?: AppForeground;
 }
 
 /**
@@ -90,32 +61,40 @@ export class TransmissionHandler {
 
   private apiService: DeliveryApi | undefined;
   private storageService: StorageService | undefined;
-  private parts: { codes: TourCodes; refusals: Refusals; census: DeliveryCensus } | undefined;
-  private readonly status = new DeliveryStatusFeed();
-  private statusTimer: ReturnType<typeof setTimeout> | undefined;
-  private timers: RetryTimers | undefined;
-  private readonly stopListening: (() => void)[] = [];
+  private parts: Parts | undefined;
+  private readonly status = new StatusReporter();
+  private readonly retries: RetryTriggers;
   private readonly now: () => number;
   private readonly monotonic: () => number;
   private readonly random: () => number;
-  private readonly schedule: Scheduler;
 
   constructor(options: TransmissionOptions = {}) {
     this.now = options.now ?? Date.now;
     this.monotonic = options.monotonic ?? (() => performance.now());
     this.random = options.random ?? Math.random;
-    this.schedule = options.schedule ?? realScheduler;
+    this.retries = new RetryTriggers(this.monotonic, options.schedule ?? realScheduler);
   }
 
   init(apiService: DeliveryApi, storageService: StorageService): this {
     this.stop();
     this.apiService = apiService;
     this.storageService = storageService;
-    this.parts = {
-      codes: new TourCodes(apiService, storageService),
-      refusals: new Refusals(storageService, this.now, this.monotonic),
-      census: new DeliveryCensus(storageService),
-    };
+    const codes = new TourCodes(apiService, storageService);
+    const refusals = new Refusals(storageService, this.now, this.monotonic);
+    const census = new DeliveryCensus(storageService);
+    const lanes = new LaneRunner({
+      storage: storageService,
+      codes,
+      refusals,
+      census,
+      status: this.status,
+      now: this.now,
+      random: this.random,
+      arm: (laneKey, ms) => this.retries.arm(laneKey, ms),
+    });
+    const intake = new RecordIntake(storageService, census, this.status, this.now);
+    this.parts = { codes, lanes, intake };
+    this.status.countFrom({ storage: storageService, codes, refusals, census });
     void this.refreshStatus();
     return this;
   }
@@ -126,28 +105,20 @@ export class TransmissionHandler {
    * records moved aside more than 30 days ago are forgotten.
    */
   start(triggers: TransmissionTriggers = {}): void {
-    this.stop();
-    this.timers = new RetryTimers(
-      (key) => void this.runLane(laneOf(key), 'timer').catch(logFailure),
-      this.monotonic,
-      this.schedule,
-    );
-    const wake = () => void this.walkAll('wake').catch(logFailure);
-    if (triggers.network) this.stopListening.push(triggers.network.onOnline(wake));
-    if (triggers.foreground) this.stopListening.push(triggers.foreground.onForeground(wake));
-    const timers = this.timers;
-    this.schedule(() => {
-      if (this.timers !== timers) return;
-      void this.storage.purgeSetAside(new Date(this.now())).catch(logFailure);
-      void this.walkAll('start').catch(logFailure);
-    }, START_WALK_DELAY_MS);
+    const actions = {
+      retryLane: (laneKey: string) => this.runLane(laneOf(laneKey), 'timer'),
+      wake: () => this.walkAll('wake'),
+      firstWalk: () => {
+        void this.storage.purgeSetAside(new Date(this.now())).catch(logFailure);
+        return this.walkAll('start');
+      },
+    };
+    this.retries.start(actions, triggers);
   }
 
   /** No more retries of its own (tests, and a handler given a new store). */
   stop(): void {
-    this.timers?.stop();
-    this.timers = undefined;
-    for (const stop of this.stopListening.splice(0)) stop();
+    this.retries.stop();
   }
 
   get deliveryStatus(): DeliveryStatus {
@@ -161,7 +132,7 @@ export class TransmissionHandler {
 
   /** Resolves once the status has caught up with the queues. */
   refreshStatus(): Promise<void> {
-    return this.parts ? this.status.recount(() => this.count()) : Promise.resolve();
+    return this.status.refresh();
   }
 
   /**
@@ -176,9 +147,10 @@ export class TransmissionHandler {
     located?: Promise<EventUpsertRequestDto>,
   ): Promise<void> {
     await this.codes.remember(dto.tourPlanId, code);
-    const held = await this.hold(EVENTS, dto, located !== undefined);
+    const { intake } = this.ready;
+    const held = await intake.hold(EVENTS, dto, located !== undefined);
     this.api.apiClientWithTourplanCode(code);
-    const fresh = located ? await this.positioned(EVENTS, held, located) : held;
+    const fresh = located ? await intake.positioned(EVENTS, held, located) : held;
     if (fresh) await this.runLane(EVENTS_LANE, 'record', fresh);
   }
 
@@ -196,9 +168,10 @@ export class TransmissionHandler {
   ): Promise<void> {
     const wrap = (answers: TourPlanChecklistUpsertRequestDto) =>
       CheckListUpsertWrapper.create({ tourplanId, checklistId, dto: answers });
-    const held = await this.hold(ANSWERS, wrap(dto), located !== undefined);
+    const { intake } = this.ready;
+    const held = await intake.hold(ANSWERS, wrap(dto), located !== undefined);
     if (code !== undefined) await this.codes.remember(tourplanId, code);
-    const fresh = located ? await this.positioned(ANSWERS, held, located.then(wrap)) : held;
+    const fresh = located ? await intake.positioned(ANSWERS, held, located.then(wrap)) : held;
     if (!fresh) return;
     const lane = fresh.item?.key === LARGE_ANSWERS_LANE.key ? LARGE_ANSWERS_LANE : ANSWERS_LANE;
     await this.runLane(lane, 'record', fresh);
@@ -219,165 +192,20 @@ export class TransmissionHandler {
     return this.storageService;
   }
 
-  private get codes(): TourCodes {
+  private get ready(): Parts {
     if (!this.parts) throw new Error('TransmissionHandler.init has not been called');
-    return this.parts.codes;
+    return this.parts;
   }
 
-  /** Large uploads go in a lane of their own, beside the others: nothing small waits for them. */
+  private get codes(): TourCodes {
+    return this.ready.codes;
+  }
+
   private async walkAll(mode: WalkMode): Promise<void> {
-    const requestedAt = this.now();
-    await Promise.all([
-      (async () => {
-        await this.runLane(EVENTS_LANE, mode, undefined, requestedAt);
-        await this.runLane(ANSWERS_LANE, mode, undefined, requestedAt);
-      })(),
-      this.runLane(LARGE_ANSWERS_LANE, mode, undefined, requestedAt),
-    ]);
+    await this.ready.lanes.walkAll(mode);
   }
 
-  /** One walk of a lane under its delivery lock, shared with the other tabs. */
-  private runLane(
-    lane: AnyLane,
-    mode: WalkMode,
-    fresh?: BatchEntry<unknown>,
-    requestedAt?: number,
-  ): Promise<void> {
-    const { refusals } = this.parts ?? {};
-    if (!refusals) return Promise.reject(new Error('TransmissionHandler.init has not been called'));
-    return this.storage.exclusively(lane.key, async () => {
-      const schedule = await readSchedule(this.storage, lane.key);
-      const left = backoffLeftMs(schedule, this.now());
-      if (WAITS_FOR_BACKOFF.has(mode) && left > 0) {
-        // The new record stays stored; the lane's timer sends it when the back-off is over.
-        if (fresh?.item) this.storage.release([fresh.item]);
-        else if (fresh) await this.keepUnheld(lane, fresh);
-        this.timers?.arm(lane.key, left);
-        return;
-      }
-      // Woken up, but another tab has tried since: its try stands for this one.
-      if (
-        mode === 'wake' &&
-        schedule &&
-        requestedAt !== undefined &&
-        schedule.triedAt > requestedAt
-      )
-        return;
-      await refusals.load();
-      const forceRefused = TRIES_REFUSED.has(mode);
-      const result = await walkLane(lane, this.walkDeps(), { fresh, forceRefused });
-      await this.afterWalk(lane, schedule, result);
-    });
+  private async runLane(lane: AnyLane, mode: WalkMode, fresh?: BatchEntry<unknown>): Promise<void> {
+    await this.ready.lanes.run(lane, mode, fresh);
   }
-
-  /** A failure backs the lane off; a walk the backend answered ends the back-off. */
-  private async afterWalk(
-    lane: AnyLane,
-    schedule: RetrySchedule | undefined,
-    result: WalkResult,
-  ): Promise<void> {
-    const { failure } = result;
-    if (failure) {
-      const failures = (schedule?.failures ?? 0) + 1;
-      const delay = backoffDelayMs(failures, failure.retryAfterMs, this.random);
-      const triedAt = this.now();
-      const next = { failures, notBefore: triedAt + delay, triedAt, reason: failure.reason };
-      await saveSchedule(this.storage, lane.key, next);
-      this.timers?.arm(lane.key, delay);
-    } else if (schedule && result.answered > 0) {
-      await saveSchedule(this.storage, lane.key, undefined);
-    }
-    const due = this.parts?.refusals.soonestDueMs(result.refusedWaiting);
-    if (due !== undefined) this.timers?.arm(lane.key, Math.max(due, 1_000));
-    this.statusSoon();
-  }
-
-  /** A new record the store could not even find a place for waits in memory with the queue. */
-  private async keepUnheld(lane: AnyLane, fresh: BatchEntry<unknown>): Promise<void> {
-    const text = lane.kind.toText(fresh.record);
-    if (!(await this.storage.append(lane.key, text))) {
-      debugLog(`${lane.kind.recordName} ${text} could not be stored`);
-    }
-  }
-
-  private walkDeps(): WalkDeps {
-    const { codes, refusals, census } = this.parts!;
-    return {
-      storage: this.storage,
-      codes,
-      refusals,
-      now: this.now,
-      onDelivered: () => this.status.delivered(new Date(this.now())),
-      onChange: () => this.statusSoon(),
-      onSeen: (item, tourPlanId) => census.note(item, tourPlanId),
-    };
-  }
-
-  /** Stores the new record before it is sent, so a killed app still has it. */
-  private async hold<R>(kind: QueueKind<R>, record: R, marked: boolean): Promise<BatchEntry<R>> {
-    const text = kind.toText(record);
-    const key = kind.queueFor(text);
-    const item = await this.storage.hold(
-      key,
-      marked ? markHeld(text, this.now()) : text,
-      kind.freshAt === 'first' ? 'front' : 'end',
-    );
-    if (item) this.parts?.census.note(item, kind.tourPlanId(record));
-    this.statusSoon();
-    return { record, item };
-  }
-
-  /**
-   * The held record takes its final form once `located` comes (or fails, or takes too long):
-   * undefined when another tab delivered it meanwhile, after the mark had run out.
-   */
-  private async positioned<R>(
-    kind: QueueKind<R>,
-    held: BatchEntry<R>,
-    located: Promise<R>,
-  ): Promise<BatchEntry<R> | undefined> {
-    const record = (await withinHoldLimit(located)) ?? held.record;
-    if (!held.item) return { record, item: undefined };
-    const result = await this.storage.rewrite(held.item, kind.toText(record));
-    if (result === 'gone') {
-      this.storage.release([held.item]);
-      return undefined;
-    }
-    if (result === 'refused') {
-      debugLog(
-        `the final form of ${kind.recordName} ${kind.reference(record)} could not be stored`,
-      );
-    }
-    return { record, item: held.item };
-  }
-
-  /** A count soon, shared by the changes till then: a fast flush does not count once per record. */
-  private statusSoon(): void {
-    this.statusTimer ??= setTimeout(() => {
-      this.statusTimer = undefined;
-      void this.refreshStatus();
-    }, STATUS_DELAY_MS);
-  }
-
-  private count(): Promise<DeliveryCount> {
-    const { codes, refusals, census } = this.parts!;
-    return countDelivery({ storage: this.storage, codes, refusals, census });
-  }
-}
-
-/** The final form, or undefined when it failed or did not come within the mark's lifetime. */
-async function withinHoldLimit<R>(located: Promise<R>): Promise<R | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), HOLD_LIMIT_MS - 1_000);
-  });
-  try {
-    return await Promise.race([located.catch(() => undefined), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-function logFailure(error: unknown): void {
-  debugLog(`delivery walk failed: ${String(error)}`);
 }
