@@ -4,7 +4,7 @@ import type { FieldValues } from 'react-hook-form';
 import type { ChecklistEntity } from '@/api';
 import { readJsonValue, type JsonValue } from '@/api/json/json-value';
 import type { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
-import type { ChecklistFormHandle } from '@/checklist/checklist-form';
+import type { ChecklistFormHandle } from '@/checklist/checklist-form-handle';
 import { fieldKeyOf } from '@/checklist/field-key';
 
 function elementNamesOf(checklist: ChecklistEntity): string[] {
