@@ -5,6 +5,7 @@ import { IndexedDbStateStore, installStateStore, type StateStore } from '@/core/
 import type { RunningTour } from '@/bloc/running-tour';
 import { RunningTourStore } from '@/bloc/running-tour-store';
 import { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
+import { DRAFT_PHOTOS_DATABASE, DraftPhotoStore } from '@/checklist/draft-photo-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
@@ -15,6 +16,8 @@ import { DeviceCamera } from '@/platform/camera';
 import type { CredentialVault } from '@/platform/credential-vault';
 import { deviceCamera, deviceGeolocation, deviceRunningTourVault } from '@/platform/device';
 import { browserNetworkStatus } from '@/platform/network-status.browser';
+import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
+import type { Preferences } from '@/platform/preferences';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
@@ -45,6 +48,7 @@ export async function startUp(
   settings: BuildSettings = import.meta.env,
   store: Promise<StateStore> = IndexedDbStateStore.open(),
   vault: CredentialVault = deviceRunningTourVault(),
+  draftPhotos: Preferences = new IndexedDbPreferences(DRAFT_PHOTOS_DATABASE, 'photos'),
 ): Promise<RunningTours> {
   const stateStore = await store;
   installStateStore(stateStore);
@@ -57,7 +61,11 @@ export async function startUp(
   showStorageFullNotices(StorageService.instance);
   const runningTours = new RunningTourStore(stateStore, vault);
   const offered = await runningTours.read();
-  const drafts = new ChecklistDraftStore(stateStore, vault);
+  const drafts = new ChecklistDraftStore(
+    stateStore,
+    vault,
+    new DraftPhotoStore(draftPhotos, vault),
+  );
   await drafts.load(offered !== undefined);
   return { store: runningTours, offered, drafts };
 }
