@@ -128,7 +128,9 @@ async function takePhotos(page: Page): Promise<void> {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('checkbox', { name: PHOTO_ROW, exact: true }).click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-    await page.getByRole('img', { name: `Foto ${index}`, exact: true }).waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('img', { name: `Foto ${index}`, exact: true })
+      .waitFor({ timeout: 30_000 });
   }
   // The photos' own writes are through before the key presses are counted.
   await page.waitForTimeout(1_000);
