@@ -149,6 +149,17 @@ describe('ChecklistDraftStore', () => {
     expect(debugLines).toContainEqual(expect.stringMatching(/^checklist draft photo not readable/));
   });
 
+  it('a photo database that cannot be read leaves the drafts without photos, and the photos kept', async () => {
+    const { photos, run, storedPhotos } = device();
+    await run().put('ferry', draft('x'));
+    photos.entries = () => Promise.reject(new Error('database closed'));
+    const drafts = await nextRun(run);
+    await settled(drafts);
+    expect(drafts.get('ferry')).toEqual(draft('x', []));
+    expect(debugLines).toContain('checklist draft photos not read: Error: database closed');
+    expect(storedPhotos()).toHaveLength(1);
+  });
+
   it('drops the drafts and photos of a run whose tour is not offered again', async () => {
     const { state, run, storedPhotos } = device();
     await run().put('ferry', draft('x'));

@@ -58,9 +58,11 @@ export class ChecklistDraftStore {
     }
     if (tourOffered) {
       try {
-        this.drafts = await this.opened(saved);
+        const { drafts, photosRead } = await this.opened(saved);
+        this.drafts = drafts;
         const kept = new Set(this.photoIds.values());
-        void this.queue(() => this.photos.retainOnly(kept));
+        // Unread, the photos stay: the next run may read them.
+        if (photosRead) void this.queue(() => this.photos.retainOnly(kept));
         return;
       } catch (error) {
         debugLog(`checklist drafts dropped: ${String(error)}`);
@@ -161,16 +163,23 @@ export class ChecklistDraftStore {
   }
 
   /** Throws on anything that this store did not write. */
-  private async opened(saved: unknown): Promise<Map<string, ChecklistDraft>> {
-    if (typeof saved === 'string')
-      return draftsOfFirstFormat(JSON.parse(await this.vault.open(saved)));
+  private async opened(
+    saved: unknown,
+  ): Promise<{ drafts: Map<string, ChecklistDraft>; photosRead: boolean }> {
+    if (typeof saved === 'string') {
+      return {
+        drafts: draftsOfFirstFormat(JSON.parse(await this.vault.open(saved))),
+        photosRead: true,
+      };
+    }
     const form = savedFormOf(saved);
     if (form.format !== CHECKLIST_DRAFTS_FORMAT) {
       throw new Error(`format ${form.format}, this app reads format ${CHECKLIST_DRAFTS_FORMAT}`);
     }
     const sealed = sealedDraftsOf(JSON.parse(await this.vault.open(form.sealed)));
     const hasPhotos = [...sealed.values()].some((draft) => Object.keys(draft.photos).length > 0);
-    const stored = hasPhotos ? await this.storedPhotos() : new Map<string, string>();
+    const read = hasPhotos ? await this.storedPhotos() : new Map<string, string>();
+    const stored = read ?? new Map<string, string>();
     const drafts = new Map<string, ChecklistDraft>();
     for (const [checklistId, draft] of sealed) {
       const photos = new Map<string, readonly string[]>();
@@ -191,16 +200,16 @@ export class ChecklistDraftStore {
       }
       drafts.set(checklistId, { values: new Map(Object.entries(draft.values)), photos });
     }
-    return drafts;
+    return { drafts, photosRead: read !== undefined };
   }
 
-  /** A photo database that cannot be read leaves the drafts without their photos, not lost. */
-  private async storedPhotos(): Promise<Map<string, string>> {
+  /** Undefined when the photos' database cannot be read. */
+  private async storedPhotos(): Promise<Map<string, string> | undefined> {
     try {
       return await this.photos.readAll();
     } catch (error) {
       debugLog(`checklist draft photos not read: ${String(error)}`);
-      return new Map();
+      return undefined;
     }
   }
 
