@@ -17,7 +17,6 @@ import type { CredentialVault } from '@/platform/credential-vault';
 import { deviceCamera, deviceGeolocation, deviceRunningTourVault } from '@/platform/device';
 import { browserNetworkStatus } from '@/platform/network-status.browser';
 import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
-import type { Preferences } from '@/platform/preferences';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
@@ -48,7 +47,6 @@ export async function startUp(
   settings: BuildSettings = import.meta.env,
   store: Promise<StateStore> = IndexedDbStateStore.open(),
   vault: CredentialVault = deviceRunningTourVault(),
-  draftPhotos: Preferences = new IndexedDbPreferences(DRAFT_PHOTOS_DATABASE, 'photos'),
 ): Promise<RunningTours> {
   const stateStore = await store;
   installStateStore(stateStore);
@@ -64,7 +62,7 @@ export async function startUp(
   const drafts = new ChecklistDraftStore(
     stateStore,
     vault,
-    new DraftPhotoStore(draftPhotos, vault),
+    new DraftPhotoStore(() => new IndexedDbPreferences(DRAFT_PHOTOS_DATABASE, 'photos'), vault),
   );
   await drafts.load(offered !== undefined);
   return { store: runningTours, offered, drafts };

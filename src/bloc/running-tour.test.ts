@@ -99,7 +99,7 @@ describe('RunningTourKeeper', () => {
     const store = new RunningTourStore(state, new FakeCredentialVault());
     const photos = new FakePreferences();
     const vault = new FakeCredentialVault();
-    const drafts = new ChecklistDraftStore(state, vault, new DraftPhotoStore(photos, vault));
+    const drafts = new ChecklistDraftStore(state, vault, new DraftPhotoStore(() => photos, vault));
     const keeper = new RunningTourKeeper(store, offered, () => false, drafts);
     keeper.watch(bloc, navigator);
     const saved = async (): Promise<RunningTour | null | undefined> => {

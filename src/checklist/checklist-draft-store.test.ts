@@ -37,7 +37,7 @@ function device(initial: Record<string, unknown> = {}) {
   const state = new MemoryStateStore(initial);
   const photos = new CountingPreferences();
   const vault = new FakeCredentialVault();
-  const run = () => new ChecklistDraftStore(state, vault, new DraftPhotoStore(photos, vault));
+  const run = () => new ChecklistDraftStore(state, vault, new DraftPhotoStore(() => photos, vault));
   const storedPhotos = () => photos.texts(DRAFT_PHOTOS_LIST);
   return { state, photos, vault, run, storedPhotos };
 }
@@ -172,13 +172,15 @@ describe('ChecklistDraftStore', () => {
 
   it('removes photos that no saved draft refers to, as a kill between the two leaves them', async () => {
     const { photos, vault, run, storedPhotos } = device();
-    await new DraftPhotoStore(photos, vault).add(OTHER_PHOTO);
-    await settled(await nextRun(run));
-    expect(storedPhotos()).toEqual([]);
-    await new DraftPhotoStore(photos, vault).add(OTHER_PHOTO);
+    const leftBehind = () => new DraftPhotoStore(() => photos, vault).add(OTHER_PHOTO);
+    await leftBehind();
     await run().put('ferry', draft('x'));
-    await settled(await nextRun(run));
+    const drafts = await nextRun(run);
+    await settled(drafts);
     expect(storedPhotos()).toHaveLength(1);
+    await leftBehind();
+    await drafts.clear();
+    expect(storedPhotos()).toEqual([]);
   });
 
   it('reads drafts saved with their photos inline, as the app wrote them before', async () => {

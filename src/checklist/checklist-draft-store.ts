@@ -51,11 +51,8 @@ export class ChecklistDraftStore {
   /** Reads the saved drafts; without a tour to continue they are removed. */
   async load(tourOffered: boolean): Promise<void> {
     const saved: unknown = this.store.read(CHECKLIST_DRAFTS_KEY);
-    if (saved === undefined || saved === null) {
-      // Photos a kill left behind before their first draft was written.
-      void this.queue(() => this.photos.retainOnly(new Set()));
-      return;
-    }
+    // Photos a kill left behind before their first draft was written go with the next clear.
+    if (saved === undefined || saved === null) return;
     if (tourOffered) {
       try {
         const { drafts, photosRead } = await this.opened(saved);

@@ -63,7 +63,7 @@ describe('checklist drafts of a form', () => {
     const drafts = new ChecklistDraftStore(
       new MemoryStateStore(),
       vault,
-      new DraftPhotoStore(new FakePreferences(), vault),
+      new DraftPhotoStore(() => new FakePreferences(), vault),
     );
     await drafts.put('ferry', draftOfForm(formWith(ENTERED), CHECKLIST));
     const values = draftValuesOf(drafts, CHECKLIST);

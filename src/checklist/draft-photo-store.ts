@@ -19,13 +19,20 @@ interface StoredEntry {
 export class DraftPhotoStore {
   /** Photo id → its list entry, for those this store has added or read. */
   private readonly entries = new Map<string, number>();
+  private opened: Preferences | undefined;
 
   constructor(
-    private readonly preferences: Preferences,
+    // Opened at first use: start-up does not wait for a second database.
+    private readonly open: () => Preferences,
     private readonly vault: CredentialVault,
     // Never a list position: a position freed by a removal is taken again by the next photo.
     private readonly newId: () => string = () => crypto.randomUUID(),
   ) {}
+
+  private get preferences(): Preferences {
+    this.opened ??= this.open();
+    return this.opened;
+  }
 
   /** Keeps the photo (a Base64 JPEG) and answers its id. */
   async add(photo: string): Promise<string> {
