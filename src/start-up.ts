@@ -5,6 +5,7 @@ import { IndexedDbStateStore, installStateStore, type StateStore } from '@/core/
 import type { RunningTour } from '@/bloc/running-tour';
 import { RunningTourStore } from '@/bloc/running-tour-store';
 import { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
+import { DRAFT_PHOTOS_DATABASE, DraftPhotoStore } from '@/checklist/draft-photo-store';
 import { GERMAN } from '@/bloc/tour-state';
 import { ITourProvider } from '@/data/i-tour-provider';
 import { TourProvider } from '@/data/tour-provider';
@@ -15,6 +16,7 @@ import { DeviceCamera } from '@/platform/camera';
 import type { CredentialVault } from '@/platform/credential-vault';
 import { deviceCamera, deviceGeolocation, deviceRunningTourVault } from '@/platform/device';
 import { browserNetworkStatus } from '@/platform/network-status.browser';
+import { IndexedDbPreferences } from '@/platform/preferences.indexeddb';
 import { ApiService } from '@/services/api-service';
 import { LanguageService } from '@/services/language-service';
 import { LocationService } from '@/services/location-service';
@@ -63,7 +65,11 @@ export async function startUp(
   showStorageFullNotices(StorageService.instance);
   const runningTours = new RunningTourStore(stateStore, vault);
   const offered = await runningTours.read();
-  const drafts = new ChecklistDraftStore(stateStore, vault);
+  const drafts = new ChecklistDraftStore(
+    stateStore,
+    vault,
+    new DraftPhotoStore(() => new IndexedDbPreferences(DRAFT_PHOTOS_DATABASE, 'photos'), vault),
+  );
   await drafts.load(offered !== undefined);
   return { store: runningTours, offered, drafts };
 }

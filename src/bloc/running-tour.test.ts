@@ -8,6 +8,7 @@ import {
 } from '@/bloc/running-tour-store';
 import { TourBloc } from '@/bloc/tour-bloc';
 import { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
+import { DRAFT_PHOTOS_LIST, DraftPhotoStore } from '@/checklist/draft-photo-store';
 import { FindTourEvent, PauseTourEvent, ResetTourEvent } from '@/bloc/tour-events';
 import { AppLanguage } from '@/bloc/tour-state';
 import { NavigatorController } from '@/core/navigator';
@@ -18,9 +19,12 @@ import { FakeTourProvider } from '@/data/tour-provider.fake';
 import { TourRepository } from '@/data/tour-repository';
 import { FakeAppInfo } from '@/platform/app-info.fake';
 import { FakeCredentialVault } from '@/platform/credential-vault.fake';
+import { FakePreferences } from '@/platform/preferences.fake';
 import { LanguageService } from '@/services/language-service';
 import { debugLines } from '@/test/debug-lines';
 import { checklist, tourPlan } from '@/test/tour-fixtures';
+
+const FERRY_DRAFT = { values: new Map([['notes', 'x']]), photos: new Map([['deck', ['AAAA']]]) };
 
 const TOUR: RunningTour = {
   tourplan: tourPlan(),
@@ -93,7 +97,9 @@ describe('RunningTourKeeper', () => {
     );
     const state = new MemoryStateStore();
     const store = new RunningTourStore(state, new FakeCredentialVault());
-    const drafts = new ChecklistDraftStore(state, new FakeCredentialVault());
+    const photos = new FakePreferences();
+    const vault = new FakeCredentialVault();
+    const drafts = new ChecklistDraftStore(state, vault, new DraftPhotoStore(() => photos, vault));
     const keeper = new RunningTourKeeper(store, offered, () => false, drafts);
     keeper.watch(bloc, navigator);
     const saved = async (): Promise<RunningTour | null | undefined> => {
@@ -103,11 +109,11 @@ describe('RunningTourKeeper', () => {
       const value = state.read(RUNNING_TOUR_KEY);
       return value ? await store.read() : (value as null | undefined);
     };
-    return { bloc, navigator, keeper, saved, state, drafts };
+    return { bloc, navigator, keeper, saved, state, drafts, photos };
   }
 
   it('saves from the tour screen on, with the screen, and removes the tour at the arrival', async () => {
-    const { bloc, navigator, saved, drafts } = await setup();
+    const { bloc, navigator, saved, drafts, photos } = await setup();
     bloc.add(new FindTourEvent('x'));
     void navigator.push('/start-tour');
     expect(await saved()).toBeUndefined();
@@ -116,23 +122,25 @@ describe('RunningTourKeeper', () => {
     bloc.add(new PauseTourEvent(EventUpsertRequestDtoStopType.ferry));
     void navigator.push('/checklist');
     expect(await saved()).toMatchObject({ screen: 'checklist', tourStopped: true });
-    await drafts.put('ferry', new Map([['notes', 'x']]));
+    await drafts.put('ferry', FERRY_DRAFT);
     void navigator.push('/arrival');
     expect(await saved()).toBeNull();
     expect(drafts.get('ferry')).toBeUndefined();
+    await vi.waitFor(() => expect(photos.texts(DRAFT_PHOTOS_LIST)).toEqual([]));
   });
 
   it('a reset ends the saved tour; an offer stays until the driver decides', async () => {
-    const { bloc, navigator, keeper, saved, drafts } = await setup(TOUR);
+    const { bloc, navigator, keeper, saved, drafts, photos } = await setup(TOUR);
     bloc.add(new FindTourEvent('x'));
     void navigator.push('/tour');
     expect(await saved()).toMatchObject({ screen: 'tour' });
     bloc.add(new ResetTourEvent());
     expect(await saved()).toBeNull();
     expect(keeper.offer).toBe(TOUR);
-    await drafts.put('ferry', new Map([['notes', 'x']]));
+    await drafts.put('ferry', FERRY_DRAFT);
     await keeper.declineOffer();
     expect(keeper.offer).toBeUndefined();
     expect(drafts.get('ferry')).toBeUndefined();
+    expect(photos.texts(DRAFT_PHOTOS_LIST)).toEqual([]);
   });
 });

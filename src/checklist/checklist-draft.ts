@@ -1,14 +1,30 @@
 /** Keeps a checklist form's entries as the checklist's draft, and gives them back to the form. */
 import { useEffect } from 'react';
 import type { FieldValues } from 'react-hook-form';
-import type { ChecklistEntity } from '@/api';
+import type { ChecklistDataElementEntity, ChecklistEntity } from '@/api';
 import { readJsonValue, type JsonValue } from '@/api/json/json-value';
-import type { ChecklistDraftStore } from '@/checklist/checklist-draft-store';
-import type { ChecklistFormHandle } from '@/checklist/checklist-form';
+import type { ChecklistDraft, ChecklistDraftStore } from '@/checklist/checklist-draft-store';
+import type { ChecklistFormHandle } from '@/checklist/checklist-form-handle';
+import { ElementType, elementTypeOf, registersField } from '@/checklist/element-types';
+import { textsOf } from '@/checklist/elements/text-list';
 import { fieldKeyOf } from '@/checklist/field-key';
 
-function elementNamesOf(checklist: ChecklistEntity): string[] {
-  return (checklist.data?.elements ?? []).map((element) => element.name);
+/** Every element with a field of its own, a group's children too. */
+function fieldElementsOf(
+  elements: readonly ChecklistDataElementEntity[],
+): ChecklistDataElementEntity[] {
+  return elements.flatMap((element) => [
+    ...(registersField(element) ? [element] : []),
+    ...(elementTypeOf(element) === ElementType.group ? fieldElementsOf(element.elements) : []),
+  ]);
+}
+
+function fieldNamesOf(checklist: ChecklistEntity): string[] {
+  return fieldElementsOf(checklist.data?.elements ?? []).map((element) => element.name);
+}
+
+function draftValueOf(draft: ChecklistDraft, name: string): unknown {
+  return draft.photos.get(name) ?? draft.values.get(name);
 }
 
 /** The draft as form values, ready for the form before its fields register. */
@@ -19,9 +35,9 @@ export function draftValuesOf(
   const draft = drafts?.get(checklist.id);
   if (!draft) return {};
   return Object.fromEntries(
-    elementNamesOf(checklist)
-      .filter((name) => draft.has(name))
-      .map((name) => [fieldKeyOf(name), draft.get(name)] as const),
+    fieldNamesOf(checklist)
+      .map((name) => [fieldKeyOf(name), draftValueOf(draft, name)] as const)
+      .filter(([, value]) => value !== undefined),
   );
 }
 
@@ -29,13 +45,17 @@ export function draftValuesOf(
 export function draftOfForm(
   formKey: ChecklistFormHandle,
   checklist: ChecklistEntity,
-): Map<string, JsonValue> {
-  const draft = new Map<string, JsonValue>();
-  for (const name of elementNamesOf(checklist)) {
-    const value: unknown = formKey.getValues(fieldKeyOf(name));
-    if (value !== undefined) draft.set(name, readJsonValue(value));
+): ChecklistDraft {
+  const values = new Map<string, JsonValue>();
+  const photos = new Map<string, readonly string[]>();
+  for (const element of fieldElementsOf(checklist.data?.elements ?? [])) {
+    const value: unknown = formKey.getValues(fieldKeyOf(element.name));
+    if (value === undefined) continue;
+    // The photos are kept apart: the store writes each once, not with every keystroke.
+    if (elementTypeOf(element) === ElementType.fileselect) photos.set(element.name, textsOf(value));
+    else values.set(element.name, readJsonValue(value));
   }
-  return draft;
+  return { values, photos };
 }
 
 /** Every change of the form is kept as the checklist's draft. */

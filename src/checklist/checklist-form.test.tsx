@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm } from 'react-hook-form';
-import { answersOfForm, ChecklistForm, type ChecklistFormHandle } from '@/checklist/checklist-form';
+import { answersOfForm, ChecklistForm } from '@/checklist/checklist-form';
+import type { ChecklistFormHandle } from '@/checklist/checklist-form-handle';
 import { ChecklistAnswerEntity, type ChecklistEntity } from '@/api';
 import { AppLanguage } from '@/bloc/tour-state';
 import { ChangeLanguageEvent } from '@/bloc/tour-events';

@@ -4,9 +4,10 @@
  */
 import { Box, Typography } from '@mui/material';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import type { ChecklistAnswerEntity, ChecklistDataElementEntity, ChecklistEntity } from '@/api';
 import { buildChecklistAnswers } from '@/checklist/checklist-answers';
+import type { ChecklistFormHandle } from '@/checklist/checklist-form-handle';
 import { ChecklistHelper } from '@/checklist/checklist-helper';
 import { ChecklistLayout } from '@/checklist/checklist-layout';
 import { VisibilityStore } from '@/checklist/visibility-store';
@@ -14,8 +15,6 @@ import { registry } from '@/core/registry';
 import { LanguageService } from '@/services/language-service';
 import { Styles } from '@/styles';
 import { elementNameOf, fieldKeyOf } from '@/checklist/field-key';
-
-export type ChecklistFormHandle = UseFormReturn<FieldValues>;
 
 export interface ChecklistFormProps {
   readonly formKey: ChecklistFormHandle;
