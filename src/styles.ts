@@ -5,7 +5,6 @@
 import type { SxProps, Theme } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-
 import { ButtonLook, ButtonPadding, Colors, PRIMARY, TOUCH_TARGET } from '@/look';
 
 export { BrandPageSizes, Colors, PRIMARY } from '@/look';
