@@ -29,6 +29,7 @@ for (const phone of PHONES) {
           await state.reach({ page, request, language, t: messageTables[language] });
           await screenshot(page, `${phone.width}x${phone.height}-${language}-${state.name}`);
           await expect(visiblePage(page).locator('h1'), 'one level-1 heading').toHaveCount(1);
+          await expect(visiblePage(page).locator('main'), 'one main landmark').toHaveCount(1);
 
           const results = await new AxeBuilder({ page }).analyze();
           const serious = results.violations

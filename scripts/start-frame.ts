@@ -5,7 +5,7 @@
  */
 import type { Plugin } from 'vite';
 import { de } from '../src/i18n/messages/de';
-import { BrandPageSizes } from '../src/styles';
+import { BrandPageSizes } from '../src/look';
 
 const ROOT = '<div id="root"></div>';
 

@@ -5,41 +5,13 @@
 import type { SxProps, Theme } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { ButtonLook, ButtonPadding, Colors, PRIMARY, TOUCH_TARGET } from '@/look';
 
-export const PRIMARY = '#F29200';
-const TOUCH_TARGET = 48;
+export { BrandPageSizes, Colors, PRIMARY } from '@/look';
+
 const LOW_SCREEN = '@media (max-height: 499.98px)';
 
 export const NUMBER_WHEEL = { rowHeight: 50, rowWidth: 100, visibleRows: 3 } as const;
-
-export const Colors = {
-  brandOrange: PRIMARY,
-  /** Text and icons on the orange. */
-  onBrand: '#1A1A1A',
-  /** The orange darkened for text, outlines and ticks on white. */
-  brandOnLight: '#8A4F00',
-  logYellow: '#F5C301',
-  /** Text and outline on the yellow. */
-  onLogYellow: '#1A1A1A',
-  successSurface: '#4CAF50',
-  errorSurface: '#F44336',
-  /** Text on the success and error snackbars. */
-  onSignal: '#000000',
-  pageSurface: '#FFFFFF',
-  onLight: '#000000',
-  bodyGrey: '#616161',
-  /** Behind the road picture while it loads, and what shows through its shade. */
-  photoBase: '#1F262D',
-  /** Darkens the road picture so that white text on it stays readable. */
-  photoShade: 'rgba(0, 0, 0, 0.5)',
-  onPhoto: '#FFFFFF',
-  testBuildRed: '#F44336',
-  /** Keeps the white stripes of a flag apart from a white or a dark ground. */
-  flagOutline: '#8C8C8C',
-  legalQuoteSurface: '#FFF6E8',
-  /** Edge of a white control on the white page; a shadow alone fades in glare. */
-  controlOutline: '#757575',
-} as const;
 
 /** Hover looks only where a pointer really hovers; on touch they would stick after a tap. */
 export function onHover(style: CSSObject): CSSObject {
@@ -63,25 +35,23 @@ export const SafeArea = {
 export const Styles = {
   /** Outlined button with white text and a white border of width 2, fully rounded. */
   outlinedButtonStyle: {
-    color: Colors.onPhoto,
-    borderColor: Colors.onPhoto,
-    borderWidth: 2,
-    borderRadius: 999,
-    minHeight: 48,
+    color: ButtonLook.onPhoto.color,
+    borderColor: ButtonLook.onPhoto.color,
     ...onHover({
-      borderColor: Colors.onPhoto,
-      borderWidth: 2,
-      backgroundColor: 'rgba(255,255,255,0.12)',
+      borderColor: ButtonLook.onPhoto.color,
+      backgroundColor: ButtonLook.onPhoto.hover,
     }),
   },
+  /** The outlined button on the road picture, as a lesser action. */
+  smallButton: { fontSize: ButtonLook.small.fontSize, padding: ButtonPadding.small },
   /** Where the keyboard is: visible on white, on the orange and on the road picture alike. */
   focusRing: {
-    outline: `2px solid ${Colors.onBrand}`,
-    outlineOffset: 2,
-    boxShadow: `0 0 0 2px ${Colors.pageSurface}`,
+    outline: `${ButtonLook.focusWidth}px solid ${Colors.onBrand}`,
+    outlineOffset: ButtonLook.focusOffset,
+    boxShadow: `0 0 0 ${ButtonLook.focusOffset}px ${Colors.pageSurface}`,
   },
   /** Filled button in the theme's look. */
-  elevatedButtonStyle: { minHeight: 48 },
+  elevatedButtonStyle: { minHeight: ButtonLook.minHeight },
   /** Title of a checklist row (check, photo, ear tag). */
   checklistRowTitle: { fontSize: 14, overflowWrap: 'anywhere' },
   /** The field's error line below a row title. */
@@ -322,9 +292,6 @@ export const TourStyles = {
   trackingIcon: 72,
 } as const;
 
-/** The logo of the start and arrival screens: 100 px high, at the picture's own proportions. */
-export const BrandPageSizes = { logoWidth: 256, logoHeight: 100 } as const;
-
 /** A stop caption: up to two lines, from the text size of the phone down to 13 px. */
 export const CaptionFit = {
   largestRem: 1,
@@ -389,16 +356,18 @@ export const LoadFailureStyles = {
   text: { margin: 0, fontSize: 16, lineHeight: 1.5, maxWidth: 480 },
   overlay: { position: 'fixed', inset: 0, zIndex: 1300 },
   button: {
-    minHeight: 48,
-    minWidth: 64,
-    padding: '8px 24px',
+    minHeight: ButtonLook.minHeight,
+    minWidth: ButtonLook.minWidth,
+    padding: ButtonPadding.filled,
     border: 'none',
-    borderRadius: 4,
+    borderRadius: ButtonLook.radius,
     backgroundColor: Colors.brandOrange,
     color: Colors.onBrand,
     font: 'inherit',
-    fontWeight: 500,
-    fontSize: 15,
+    fontWeight: ButtonLook.fontWeight,
+    fontSize: ButtonLook.fontSize,
+    lineHeight: ButtonLook.lineHeight,
+    letterSpacing: ButtonLook.letterSpacing,
     cursor: 'pointer',
     touchAction: 'manipulation',
   },

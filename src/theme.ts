@@ -1,5 +1,6 @@
 /** The app's MUI theme: the brand orange, large buttons without capitals, readable outlines. */
 import { createTheme } from '@mui/material';
+import { ButtonLook, ButtonPadding } from '@/look';
 import { Colors, PRIMARY, Styles } from '@/styles';
 
 export const theme = createTheme({
@@ -8,13 +9,37 @@ export const theme = createTheme({
     primary: { main: PRIMARY, light: PRIMARY, dark: PRIMARY, contrastText: Colors.onBrand },
   },
   shape: { borderRadius: 8 },
-  typography: { button: { textTransform: 'none', fontSize: '1rem' } },
+  typography: { button: { textTransform: 'none', fontSize: ButtonLook.fontSize } },
   components: {
     MuiButton: {
       defaultProps: { size: 'large' },
       styleOverrides: {
+        // The look of the start screen's plain buttons, whatever MUI's size gives.
         root: {
+          minHeight: ButtonLook.minHeight,
+          minWidth: ButtonLook.minWidth,
+          borderRadius: ButtonLook.radius,
+          fontSize: ButtonLook.fontSize,
+          fontWeight: ButtonLook.fontWeight,
+          lineHeight: ButtonLook.lineHeight,
+          letterSpacing: ButtonLook.letterSpacing,
           variants: [
+            {
+              props: { variant: 'outlined' },
+              style: {
+                padding: ButtonPadding.outlined,
+                borderWidth: ButtonLook.borderWidth,
+                '&:hover, &.Mui-disabled': { borderWidth: ButtonLook.borderWidth },
+              },
+            },
+            { props: { variant: 'contained' }, style: { padding: ButtonPadding.filled } },
+            {
+              props: { variant: 'text' },
+              style: {
+                padding: ButtonPadding.text,
+                borderRadius: ButtonLook.textRadius,
+              },
+            },
             // Orange letters on white would be 2.4:1.
             {
               props: { variant: 'text', color: 'primary' },

@@ -33,15 +33,17 @@ export function ChecklistScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <OVRAPageAppBar title={s.checklist} showBack />
-      {sequence.length === 0 ? (
-        <Box sx={SafeArea.sides('0px')}>
-          <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
-            {s.byText('errorNoChecklist')}
-          </Typography>
-        </Box>
-      ) : (
-        <ChecklistSequenceForm sequence={sequence} />
-      )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {sequence.length === 0 ? (
+          <Box sx={SafeArea.sides('0px')}>
+            <Typography role="status" sx={{ ...Styles.bodyText1, p: 2 }}>
+              {s.byText('errorNoChecklist')}
+            </Typography>
+          </Box>
+        ) : (
+          <ChecklistSequenceForm sequence={sequence} />
+        )}
+      </Box>
     </Box>
   );
 }

@@ -7,16 +7,18 @@ import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { flavorConfig } from '@/core/flavors';
 import { isDemoMode } from '@/data/demo-mode';
 import { S } from '@/i18n/s';
+import { buttonLookProperties } from '@/look';
 import { BrandMarkStyle, BrandPageSizes, Colors, Styles } from '@/styles';
 import { OVRABrandLanguagePicker } from '@/views/brand-language-picker';
 import css from '@/views/brand-page.module.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
-// The white of the texts on the picture also colours MUI's drop-down arrow, and the shade darkens
-// the picture, through the variables.
-const PAGE_STYLE = {
+// The white of the texts on the picture also colours MUI's drop-down arrow, the shade darkens
+// the picture, and the buttons take the look MUI's buttons have, through the variables.
+export const BRAND_PAGE_STYLE = {
   ...Styles.brandPageBackground,
+  ...buttonLookProperties,
   '--on-photo': Colors.onPhoto,
   '--photo-shade': Colors.photoShade,
 } as CSSProperties;
@@ -34,7 +36,7 @@ export interface OVRABrandPageProps {
 
 export function OVRABrandPage({ message, children }: OVRABrandPageProps) {
   return (
-    <main className={css.page} style={PAGE_STYLE}>
+    <main className={css.page} style={BRAND_PAGE_STYLE}>
       <BrandDemoMark />
       <div className={css.corner}>
         <OVRABrandLanguagePicker />

@@ -45,8 +45,7 @@ export function OVRADownloadLogButton({
       sx={{
         ...Styles.outlinedButtonStyle,
         ...(ground === 'light' ? Styles.logButtonOnLight : {}),
-        fontSize: '0.8125rem',
-        px: 3,
+        ...Styles.smallButton,
       }}
     >
       {s.downloadLog}
