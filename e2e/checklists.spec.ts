@@ -7,7 +7,7 @@ import {
   received,
   reportProblem,
   tapStop,
-  drawnJpeg,
+  takePhoto,
   lookBeforeTap,
 } from './driver';
 import { startLiveTour } from './field-tour';
@@ -49,19 +49,6 @@ async function decodedSize(page: Page, base64: string): Promise<[number, number]
     await image.decode();
     return [image.naturalWidth, image.naturalHeight] as [number, number];
   }, base64);
-}
-
-async function takePhoto(page: Page, row: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('checkbox', { name: row }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'photo.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await drawnJpeg(page, 640, 480, 120),
-  });
-  await expect(page.getByRole('checkbox', { name: row })).toBeChecked();
 }
 
 /** Nothing the page scrolls under it paints over the element, labels without pointer events included. */
@@ -129,7 +116,8 @@ test('the start checklists are answered one after the other and uploaded as answ
   await page.getByRole('checkbox', { name: 'Trennwände gesetzt' }).check();
   await pick(page, 'Verladung über', 'Hebebühne');
   await page.getByRole('textbox', { name: 'Bemerkungen zur Verladung' }).fill('Tier 7 unruhig');
-  await takePhoto(page, 'Foto nach dem Verladen');
+  await takePhoto(page, 'Foto nach dem Verladen', 120);
+  await expect(page.getByRole('checkbox', { name: 'Foto nach dem Verladen' })).toBeChecked();
   await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Foto' })).toHaveText('1 Foto');
   await page.getByRole('img', { name: 'Foto 1' }).scrollIntoViewIfNeeded();

@@ -7,12 +7,13 @@ import {
   HERNING,
   answerChecklists,
   continueTour,
-  drawnJpeg,
+  takePhoto,
   pick,
   received,
   tapStop,
 } from './driver';
 import { startLiveTour } from './field-tour';
+import { storedDrafts, storedRecords } from './device-storage';
 import { resetBackend, screenshot, visiblePage } from './support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -21,57 +22,9 @@ test.beforeEach(async ({ request, context }) => {
   await context.setGeolocation(HERNING);
 });
 
-interface StoredRecord {
-  readonly key: unknown;
-  readonly value: unknown;
-}
-
-/** Every record of one object store of the page's IndexedDB, as it is stored. */
-function storedRecords(page: Page, database: string, store: string): Promise<StoredRecord[]> {
-  return page.evaluate(
-    ([name, storeName]) =>
-      new Promise<StoredRecord[]>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(new Error(`${name} not opened`));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains(storeName)) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const source = db.transaction(storeName).objectStore(storeName);
-          const keys = source.getAllKeys();
-          const values = source.getAll();
-          values.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map((key, index) => ({ key, value: values.result[index] })));
-          };
-          values.onerror = () => reject(new Error(`${storeName} not read`));
-        };
-      }),
-    [database, store] as const,
-  );
-}
+const FERRY_PHOTO = 'Foto des Stellplatzes';
 
 const draftPhotos = (page: Page) => storedRecords(page, 'ovra-draft-photos', 'photos');
-
-async function storedDrafts(page: Page): Promise<string> {
-  const records = await storedRecords(page, 'ovra-state', 'state');
-  return String(records.find((record) => record.key === 'checklistDrafts')?.value);
-}
-
-async function takePhoto(page: Page, hue: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('checkbox', { name: 'Foto des Stellplatzes' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: `photo-${hue}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: await drawnJpeg(page, 640, 480, hue),
-  });
-}
 
 /** The thumbnail shows the photo as the field holds it: the Base64 text the answer carries. */
 async function photoOf(page: Page, name: string): Promise<string> {
@@ -86,9 +39,9 @@ test('a photo in a draft is kept once, comes back after a reload with the text, 
   await startLiveTour(page);
   await tapStop(page, 'Fähre');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
-  await takePhoto(page, 200);
+  await takePhoto(page, FERRY_PHOTO, 200);
   await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
-  await takePhoto(page, 20);
+  await takePhoto(page, FERRY_PHOTO, 20);
   await expect(page.getByRole('img', { name: 'Foto 2' })).toBeVisible();
   const kept = await photoOf(page, 'Foto 1');
   await expect.poll(async () => (await draftPhotos(page)).length).toBe(2);

@@ -198,3 +198,16 @@ export async function drawnJpeg(
   );
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
+
+/** Taps a photo row and hands the browser's file chooser a JPEG, as the camera would give one. */
+export async function takePhoto(page: Page, row: string, hue: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('checkbox', { name: row }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: `photo-${hue}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: await drawnJpeg(page, 640, 480, hue),
+  });
+}

@@ -4,7 +4,7 @@ import {
   LIVE_PLAN,
   answerChecklists,
   continueTour,
-  drawnJpeg,
+  takePhoto,
   endTour,
   openDemoStartTour,
   openLiveStartTour,
@@ -13,6 +13,7 @@ import {
   startTour,
   tapStop,
 } from './driver';
+import { storedDrafts } from './device-storage';
 import { resetBackend, screenshot, visiblePage } from './support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -135,22 +136,6 @@ test('a tour run in Russian is offered again in Russian after a restart', async 
   await expect(page.getByRole('button', { name: 'Найти рейс' })).toBeVisible();
 });
 
-/** The sealed drafts as the page's state store holds them. */
-async function storedDrafts(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('ovra-state');
-        open.onerror = () => reject(new Error('state store not opened'));
-        open.onsuccess = () => {
-          const get = open.result.transaction('state').objectStore('state').get('checklistDrafts');
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(new Error('drafts not read'));
-        };
-      }),
-  );
-}
-
 test('a reload during a stop checklist brings back its draft, and the answers go out once', async ({
   page,
   request,
@@ -158,15 +143,7 @@ test('a reload during a stop checklist brings back its draft, and the answers go
   await startLiveTour(page);
   await tapStop(page, 'Fähre');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('checkbox', { name: 'Foto des Stellplatzes' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'photo.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await drawnJpeg(page, 640, 480, 200),
-  });
+  await takePhoto(page, 'Foto des Stellplatzes', 200);
   await expect(page.getByRole('img', { name: 'Foto 1' })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Fahrzeug auf dem Deck gesichert' }).click();
   await pick(page, 'Zugang zu den Tieren während der Überfahrt', 'Nicht möglich');
