@@ -6,8 +6,8 @@ import {
   pick,
   received,
   reportProblem,
-  tapStop,
   takePhoto,
+  tapStop,
   lookBeforeTap,
 } from './driver';
 import { startLiveTour } from './field-tour';

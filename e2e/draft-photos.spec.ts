@@ -7,9 +7,9 @@ import {
   HERNING,
   answerChecklists,
   continueTour,
-  takePhoto,
   pick,
   received,
+  takePhoto,
   tapStop,
 } from './driver';
 import { startLiveTour } from './field-tour';

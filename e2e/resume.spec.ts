@@ -4,13 +4,13 @@ import {
   LIVE_PLAN,
   answerChecklists,
   continueTour,
-  takePhoto,
   endTour,
   openDemoStartTour,
   openLiveStartTour,
   pick,
   received,
   startTour,
+  takePhoto,
   tapStop,
 } from './driver';
 import { storedDrafts } from './device-storage';

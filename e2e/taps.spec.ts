@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HERNING, lookBeforeTap, openLiveStartTour, received, startTour, tapStop } from './driver';
+import { startLiveTour } from './field-tour';
 import { resetBackend, visiblePage } from './support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -59,18 +60,6 @@ test('two quick touches on "weiter" send one checklist, and on "Fahrt fortsetzen
     .poll(() => nonPositionEvents(page))
     .toEqual(['TOUR_STARTED:', 'TOURSTOP:TRAFFIC_JAM']);
 });
-
-/** The live tour's start checklists left as they are, then the start. */
-async function startLiveTour(page: Page): Promise<void> {
-  await openLiveStartTour(page);
-  await page.getByText('Checklist bearbeiten').click();
-  for (const step of ['1/2', '2/2']) {
-    await expect(visiblePage(page).getByText(step)).toBeVisible();
-    await lookBeforeTap(page);
-    await visiblePage(page).getByRole('button', { name: 'weiter' }).click();
-  }
-  await startTour(page);
-}
 
 test.describe('on a phone held upright', () => {
   // A phone's page has no double-tap zoom, so its clicks follow the touches at once.
