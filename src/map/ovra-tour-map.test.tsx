@@ -102,7 +102,10 @@ describe('OVRATourMap', () => {
         options: { geometry: new LatLng(52, 10), iconSize: 0.75, iconImage: DESTINATION_ICON },
         data: expect.objectContaining({ type: 'destination', latitude: 52, longitude: 10 }),
       },
-      { op: 'addLabel', options: { geometry: new LatLng(52, 10), text: 'Köln' } },
+      {
+        op: 'addLabel',
+        options: { geometry: new LatLng(52, 10), text: 'Köln', role: { kind: 'destination' } },
+      },
       {
         op: 'addCircle',
         options: {
