@@ -111,7 +111,17 @@ export class MapLabels {
       label.width = label.element.offsetWidth;
       label.height = label.element.offsetHeight;
     }
-    const boxes = labels.filter((label) => label.width > 0).map((label) => this.box(label));
+    const canvas = this.map.getCanvas();
+    const inView = (box: LabelBox<Placed>) =>
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= canvas.clientWidth &&
+      box.bottom <= canvas.clientHeight;
+    const boxes = labels
+      .filter((label) => label.width > 0)
+      .map((label) => this.box(label))
+      // A country's name cut by the map's edge reads as another word; a city's stays with its stop.
+      .filter((box) => box.key.kind === 'city' || inView(box));
     const shown = shownLabels(boxes, MapSizes.labelGapPx);
     for (const label of labels) {
       // One not laid out yet (a hidden map) has no box and waits hidden.
