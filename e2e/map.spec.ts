@@ -152,6 +152,13 @@ test('offline and without a token the map draws the base map and the whole route
 /** The live sample tour's start. */
 const MUEHLDORF = { latitude: 48.2441, longitude: 12.5301 };
 
+/** A small phone, a common one, and the small one on its side. */
+const CARD_VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 640, height: 360 },
+] as const;
+
 /** The boxes of the map's labels that show, as the page lays them out. */
 async function shownLabelBoxes(map: Locator) {
   return map.locator('[data-map-label]').evaluateAll((labels) =>
@@ -215,13 +222,19 @@ test('on a small phone the live tour map shows no label over another and the car
   const card = visiblePage(page)
     .getByRole('group')
     .filter({ has: page.getByRole('progressbar') });
-  const start = card.getByText('Mühldorf am Inn', { exact: true });
-  await expect(start).toBeVisible();
-  const fits = await start.evaluate(
-    (element) =>
-      element.scrollWidth <= element.clientWidth &&
-      element.scrollHeight <= element.clientHeight &&
-      getComputedStyle(element).textOverflow !== 'ellipsis',
-  );
-  expect(fits).toBe(true);
+  for (const viewport of CARD_VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    for (const place of ['Mühldorf am Inn', 'Arborea']) {
+      const name = card.getByText(place, { exact: true });
+      await expect(name).toBeVisible();
+      const whole = await name.evaluate(
+        (element) =>
+          element.scrollWidth <= element.clientWidth &&
+          element.scrollHeight <= element.clientHeight &&
+          getComputedStyle(element).textOverflow !== 'ellipsis',
+      );
+      expect(whole, `${place} at ${viewport.width} × ${viewport.height}`).toBe(true);
+    }
+    await screenshot(page, `tour-card-${viewport.width}x${viewport.height}`);
+  }
 });
