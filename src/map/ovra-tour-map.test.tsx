@@ -127,6 +127,27 @@ describe('OVRATourMap', () => {
     ]);
   });
 
+  it('names the stops with the weight their labels carry: the ends first, the stops between in route order', async () => {
+    const { controller, loadStyle } = await setup(
+      planWithStops([
+        { type: 'START', at: [50, 8], city: 'Herning' },
+        { type: 'BORDER', at: [51, 9], city: 'Gedser' },
+        { type: 'FERRY', at: [51.5, 9.5], city: 'Rostock' },
+        { ...DESTINATION, city: 'Leszno' },
+      ]),
+    );
+    await loadStyle();
+    const labels = controller.calls.flatMap((call) =>
+      call.op === 'addLabel' ? [[call.options.text, call.options.role]] : [],
+    );
+    expect(labels).toEqual([
+      ['Herning', { kind: 'start' }],
+      ['Gedser', { kind: 'stop', order: 1 }],
+      ['Rostock', { kind: 'stop', order: 2 }],
+      ['Leszno', { kind: 'destination' }],
+    ]);
+  });
+
   it('leaves stops without coordinates out of markers and line, and still draws a line of one point', async () => {
     const { controller, loadStyle } = await setup(
       planWithStops([{ type: 'START', at: null }, { type: 'STABLE', at: [51] }, DESTINATION]),
