@@ -45,11 +45,17 @@ export class MapLabels {
   private readonly placed = new Set<Placed>();
   private pending = 0;
   private readonly arrange = () => this.rearrange();
+  /** The map's size, read again only after it changed: reading it in a frame may force a layout. */
+  private view: { readonly width: number; readonly height: number } | undefined;
+  private readonly resized = () => {
+    this.view = undefined;
+  };
 
   constructor(private readonly map: MapLibreMap) {
     // The markers follow the camera on these events; the labels' boxes with them.
     map.on('move', this.arrange);
     map.on('moveend', this.arrange);
+    map.on('resize', this.resized);
   }
 
   add(
@@ -89,6 +95,7 @@ export class MapLabels {
   remove(): void {
     this.map.off('move', this.arrange);
     this.map.off('moveend', this.arrange);
+    this.map.off('resize', this.resized);
     if (this.pending) cancelAnimationFrame(this.pending);
     for (const label of this.placed) label.marker.remove();
     this.placed.clear();
@@ -112,11 +119,9 @@ export class MapLabels {
       label.height = label.element.offsetHeight;
     }
     const canvas = this.map.getCanvas();
+    const view = (this.view ??= { width: canvas.clientWidth, height: canvas.clientHeight });
     const inView = (box: LabelBox<Placed>) =>
-      box.left >= 0 &&
-      box.top >= 0 &&
-      box.right <= canvas.clientWidth &&
-      box.bottom <= canvas.clientHeight;
+      box.left >= 0 && box.top >= 0 && box.right <= view.width && box.bottom <= view.height;
     const boxes = labels
       .filter((label) => label.width > 0)
       .map((label) => this.box(label))
