@@ -4,8 +4,10 @@
  * vehicle on request, the compass, and not one request to another host.
  */
 import { expect, test, type Locator } from '@playwright/test';
+import { startLiveTour } from './field-tour';
 import { colourBlobs, openDemoTourScreen } from './map-support';
-import { screenshot, visiblePage } from './support';
+import { messageTables } from './messages';
+import { resetBackend, screenshot, visiblePage } from './support';
 
 /** Stops of the demo tour plan. */
 const HERNING = { latitude: 56.1362, longitude: 8.9741 };
@@ -145,4 +147,94 @@ test('offline and without a token the map draws the base map and the whole route
     (url) => !['blob:', 'data:'].includes(url.protocol) && url.hostname !== '127.0.0.1',
   );
   expect(away.map(String)).toEqual([]);
+});
+
+/** The live sample tour's start. */
+const MUEHLDORF = { latitude: 48.2441, longitude: 12.5301 };
+
+/** A small phone, a common one, and the small one on its side. */
+const CARD_VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 640, height: 360 },
+] as const;
+
+/** The boxes of the map's labels that show, as the page lays them out. */
+async function shownLabelBoxes(map: Locator) {
+  return map.locator('[data-map-label]').evaluateAll((labels) =>
+    labels
+      .filter((label) => getComputedStyle(label).visibility === 'visible')
+      .map((label) => {
+        const { left, top, right, bottom } = label.getBoundingClientRect();
+        return { text: label.textContent ?? '', left, top, right, bottom };
+      }),
+  );
+}
+
+type Box = Awaited<ReturnType<typeof shownLabelBoxes>>[number];
+
+function overlappingPairs(boxes: readonly Box[]): string[] {
+  const pairs: string[] = [];
+  for (const [index, a] of boxes.entries()) {
+    for (const b of boxes.slice(index + 1)) {
+      const apart =
+        a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      if (!apart) pairs.push(`${a.text} × ${b.text}`);
+    }
+  }
+  return pairs;
+}
+
+test('on a small phone the live tour map shows no label over another and the card names its places whole', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await resetBackend(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(MUEHLDORF);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await startLiveTour(page);
+  await page.getByRole('combobox', { name: messageTables.de.selectLanguage }).click();
+  await page.getByRole('option', { name: 'Russian' }).click();
+
+  const map = visiblePage(page).locator('[data-tour-plan]');
+  const destination = map.locator('[data-map-label="city"]', { hasText: 'Arborea' });
+  await expect(destination).toBeVisible();
+  await expect(
+    map.locator('[data-map-label="city"]', { hasText: 'Mühldorf am Inn' }),
+  ).toBeVisible();
+  await expect(map.locator('[data-map-label="country"]').first()).toBeAttached();
+  await expect.poll(async () => overlappingPairs(await shownLabelBoxes(map))).toEqual([]);
+  await screenshot(page, 'map-labels-360');
+
+  // Closer in, a stop's name that gave way comes back, and still none covers another.
+  const crowded = map.locator('[data-map-label="city"]', { hasText: 'Kiefersfelden' });
+  await expect(crowded).toBeHidden();
+  const place = await crowded.boundingBox();
+  await page.mouse.move(place!.x + place!.width / 2, place!.y);
+  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, -300);
+  await expect(crowded).toBeVisible();
+  await screenshot(page, 'map-labels-360-closer');
+  await expect.poll(async () => overlappingPairs(await shownLabelBoxes(map))).toEqual([]);
+
+  const card = visiblePage(page)
+    .getByRole('group')
+    .filter({ has: page.getByRole('progressbar') });
+  for (const viewport of CARD_VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    for (const place of ['Mühldorf am Inn', 'Arborea']) {
+      const name = card.getByText(place, { exact: true });
+      await expect(name).toBeVisible();
+      const whole = await name.evaluate(
+        (element) =>
+          element.scrollWidth <= element.clientWidth &&
+          element.scrollHeight <= element.clientHeight &&
+          getComputedStyle(element).textOverflow !== 'ellipsis',
+      );
+      expect(whole, `${place} at ${viewport.width} × ${viewport.height}`).toBe(true);
+    }
+    await screenshot(page, `tour-card-${viewport.width}x${viewport.height}`);
+  }
 });

@@ -263,8 +263,11 @@ export const Styles = {
 
 /** Sizes and looks of the tour card, the start-tour and tour screens and the button panel. */
 export const TourStyles = {
-  shortCity: { ...Styles.bodyText1, fontSize: 32, lineHeight: 1.15 },
-  city: { ...Styles.bodyText1 },
+  shortCity: { ...Styles.bodyText1, fontSize: 32, lineHeight: 1.15, whiteSpace: 'nowrap' },
+  // A long place name wraps, within a word too, rather than end in an ellipsis.
+  city: { ...Styles.bodyText1, overflowWrap: 'anywhere' },
+  /** The line between the places gives them all it can spare down to this. */
+  progressMinWidth: 56,
   progressLine: 2,
   progressDot: 2,
   progressTruck: 22,

@@ -1,4 +1,5 @@
 /** What the tour map asks of the map view: markers, a line, the camera and taps on symbols. */
+import type { StopLabelRole } from '@/map/label-collision';
 import type { LatLng } from '@/services/location';
 
 export interface CircleOptions {
@@ -42,6 +43,8 @@ export interface MapLine {
 export interface LabelOptions {
   readonly geometry: LatLng;
   readonly text: string;
+  /** Decides which of two overlapping labels gives way. */
+  readonly role: StopLabelRole;
 }
 
 export interface MapController {

@@ -23,6 +23,8 @@ export const MapSizes = {
   coastWidthPx: 0.8,
   /** A country is named only when it is at least this wide on the screen. */
   minNamedCountryWidthPx: 70,
+  /** Labels closer than this read as one, so they count as overlapping. */
+  labelGapPx: 2,
 } as const;
 
 export const labelStyle = {

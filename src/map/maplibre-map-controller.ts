@@ -24,7 +24,7 @@ import type {
   SymbolOptions,
 } from '@/map/map-controller';
 import { assetUrl, DESTINATION_ICON } from '@/map/map-assets';
-import { addLabel } from '@/map/map-labels';
+import { MapLabels } from '@/map/map-labels';
 import { MapSizes } from '@/map/map-style';
 import type { LatLng } from '@/services/location';
 import { MapColors } from '@/styles';
@@ -111,8 +111,10 @@ export class MapLibreMapController implements MapController {
   private readonly dirty = new Set<Kind>();
   private zoomBeforeDriver: number | undefined;
   private nextId = 1;
+  readonly labels: MapLabels;
 
   constructor(readonly map: MapLibreMap) {
+    this.labels = new MapLabels(map);
     map.on('click', layerId('symbol'), (event) => {
       const id = tappedId(event.features?.[0]);
       const symbol = id === undefined ? undefined : this.symbols.get(id);
@@ -187,7 +189,7 @@ export class MapLibreMapController implements MapController {
   }
 
   async addLabel(options: LabelOptions): Promise<void> {
-    addLabel(this.map, 'city', options.geometry, options.text);
+    this.labels.add('city', options.geometry, options.text, options.role);
   }
 
   async animateCamera(target: LatLng): Promise<void> {

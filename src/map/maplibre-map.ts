@@ -79,7 +79,9 @@ export function createTourMap(
         // The detailed map takes a while to read and draw: only after the first full picture.
         map.once('idle', () => void addDetail().catch(reportError));
         const namer = await names;
-        if (namer && !disposed) labels = new CountryLabels(map, data.countries, namer);
+        if (namer && !disposed) {
+          labels = new CountryLabels(map, controller.labels, data.countries, namer);
+        }
       })
       .catch(reportError);
   });
@@ -95,6 +97,7 @@ export function createTourMap(
       disposed = true;
       resizes.disconnect();
       labels?.remove();
+      controller.labels.remove();
       map.remove();
     },
   };

@@ -103,7 +103,10 @@ describe('OVRATourMap', () => {
         options: { geometry: new LatLng(52, 10), iconSize: 0.75, iconImage: DESTINATION_ICON },
         data: expect.objectContaining({ type: 'destination', latitude: 52, longitude: 10 }),
       },
-      { op: 'addLabel', options: { geometry: new LatLng(52, 10), text: 'Köln' } },
+      {
+        op: 'addLabel',
+        options: { geometry: new LatLng(52, 10), text: 'Köln', role: { kind: 'destination' } },
+      },
       {
         op: 'addCircle',
         options: {
@@ -122,6 +125,27 @@ describe('OVRATourMap', () => {
           draggable: false,
         },
       },
+    ]);
+  });
+
+  it('names the stops with the weight their labels carry: the ends first, the stops between in route order', async () => {
+    const { controller, loadStyle } = await setup(
+      planWithStops([
+        { type: 'START', at: [50, 8], city: 'Herning' },
+        { type: 'BORDER', at: [51, 9], city: 'Gedser' },
+        { type: 'FERRY', at: [51.5, 9.5], city: 'Rostock' },
+        { ...DESTINATION, city: 'Leszno' },
+      ]),
+    );
+    await loadStyle();
+    const labels = controller.calls.flatMap((call) =>
+      call.op === 'addLabel' ? [[call.options.text, call.options.role]] : [],
+    );
+    expect(labels).toEqual([
+      ['Herning', { kind: 'start' }],
+      ['Gedser', { kind: 'stop', order: 1 }],
+      ['Rostock', { kind: 'stop', order: 2 }],
+      ['Leszno', { kind: 'destination' }],
     ]);
   });
 

@@ -3,8 +3,9 @@
  * the style has loaded, the own-position marker on every position, and the camera: the whole
  * route in view, or following the vehicle once the driver asks for it.
  */
-import type { TourPlanEntity } from '@/api';
+import { TourPlanStopEntityType, type TourPlanEntity } from '@/api';
 import { debugLog } from '@/core/debug-log';
+import type { StopLabelRole } from '@/map/label-collision';
 import { DESTINATION_ICON } from '@/map/map-assets';
 import type { CircleOptions, MapCircle, MapController, MapSymbol } from '@/map/map-controller';
 import { routeLinePoints, tourViewPoints } from '@/map/map-helper';
@@ -119,7 +120,7 @@ export class TourMapState {
 
   private async addMarkers(controller: MapController, tourPlan: TourPlanEntity): Promise<void> {
     const mapStops = tourPlan.tourPlanStops.map((stop) => new MapStop(stop));
-    for (const mapStop of mapStops) {
+    for (const [order, mapStop] of mapStops.entries()) {
       const geometry = mapStop.coordinates;
       if (!geometry) continue;
       if (mapStop.isDestination) {
@@ -133,7 +134,11 @@ export class TourMapState {
           .catch(reportFailure('add a stop marker'));
       }
       const city = mapStop.stop.address?.city?.trim();
-      if (city) controller.addLabel({ geometry, text: city }).catch(reportFailure('add a label'));
+      if (city) {
+        controller
+          .addLabel({ geometry, text: city, role: labelRole(mapStop, order) })
+          .catch(reportFailure('add a label'));
+      }
     }
     const start = this.environment.lastKnownPosition()?.toLatLng() ?? mapStops[0]?.coordinates;
     if (!start) return;
@@ -150,4 +155,11 @@ export class TourMapState {
       this.dialogOpen = false;
     }
   }
+}
+
+/** The tour's ends keep their names wherever others crowd them; the stops between in route order. */
+function labelRole(mapStop: MapStop, order: number): StopLabelRole {
+  if (mapStop.isDestination) return { kind: 'destination' };
+  if (mapStop.stop.type === TourPlanStopEntityType.start) return { kind: 'start' };
+  return { kind: 'stop', order };
 }

@@ -22,7 +22,7 @@ export function AdressTypo({ city, shortCity }: { city: string; shortCity: strin
       <Typography component="p" sx={TourStyles.shortCity}>
         {shortCity}
       </Typography>
-      <Typography component="p" variant="body2" noWrap sx={TourStyles.city} title={city}>
+      <Typography component="p" variant="body2" sx={TourStyles.city}>
         {city}
       </Typography>
     </Box>
@@ -46,7 +46,13 @@ export function TourCard({ tourPlan }: { readonly tourPlan: TourPlanEntity }) {
       {/* Touch feedback only: the card is no control, so it stays out of the tab order. */}
       <CardActionArea component="div" role="group" tabIndex={-1} sx={{ px: 1.5, py: 1 }}>
         <Box
-          sx={{ display: 'grid', gridTemplateColumns: '1fr 2fr 1fr', alignItems: 'center', gap: 1 }}
+          sx={{
+            display: 'grid',
+            // The places take the width their names need, the line what is left.
+            gridTemplateColumns: `auto minmax(${TourStyles.progressMinWidth}px, 1fr) auto`,
+            alignItems: 'center',
+            gap: 1,
+          }}
         >
           <StopTypo city={start} />
           <TourProgressBar
