@@ -206,6 +206,9 @@ test('on a small phone the live tour map shows no label over another and the car
     map.locator('[data-map-label="city"]', { hasText: 'Mühldorf am Inn' }),
   ).toBeVisible();
   await expect(map.locator('[data-map-label="country"]').first()).toBeAttached();
+  // The countries are named in the language just picked.
+  await expect(map.locator('[data-map-label="country"]', { hasText: 'ИТАЛИЯ' })).toBeAttached();
+  await expect(map.locator('[data-map-label="country"]', { hasText: /Italien/i })).toHaveCount(0);
   await expect.poll(async () => overlappingPairs(await shownLabelBoxes(map))).toEqual([]);
   await screenshot(page, 'map-labels-360');
 

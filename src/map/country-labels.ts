@@ -20,7 +20,7 @@ export class CountryLabels {
     private readonly map: MapLibreMap,
     private readonly labels: MapLabels,
     private readonly countries: readonly CountryPlace[],
-    private readonly name: CountryNamer,
+    private name: CountryNamer,
   ) {
     map.on('moveend', this.update);
     this.place();
@@ -28,6 +28,17 @@ export class CountryLabels {
 
   remove(): void {
     this.map.off('moveend', this.update);
+    this.clear();
+  }
+
+  /** The driver picked another language: every name is written anew in it. */
+  rename(name: CountryNamer): void {
+    this.name = name;
+    this.clear();
+    this.place();
+  }
+
+  private clear(): void {
     for (const label of this.shown.values()) label.remove();
     this.shown.clear();
   }

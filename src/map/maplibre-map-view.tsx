@@ -10,12 +10,13 @@ import { libraryControlSx } from '@/map/map-style';
 export function MapLibreMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const first = useRef(props);
+  const handle = useRef<TourMapHandle | undefined>(undefined);
 
   useEffect(() => {
     const { initialCamera, serviceTiles, language, compassLabel } = first.current;
-    let handle: TourMapHandle;
+    let created: TourMapHandle;
     try {
-      handle = createTourMap(
+      created = createTourMap(
         container.current!,
         { camera: initialCamera, serviceTiles, language, compassLabel },
         () => first.current.onStyleLoaded(),
@@ -26,9 +27,15 @@ export function MapLibreMapView(props: MapViewProps) {
       first.current.onMapFailed();
       return;
     }
-    first.current.onMapCreated(handle.controller);
-    return () => handle.dispose();
+    handle.current = created;
+    first.current.onMapCreated(created.controller);
+    return () => {
+      handle.current = undefined;
+      created.dispose();
+    };
   }, []);
+
+  useEffect(() => handle.current?.setLanguage(props.language), [props.language]);
 
   // The library's stylesheet makes its container `position: relative`, and in a build it comes
   // after ours: the container only sizes itself, inside a box that holds the place.

@@ -26,6 +26,8 @@ export interface TourMapOptions {
 
 export interface TourMapHandle {
   readonly controller: MapLibreMapController;
+  /** Country names follow the driver's language. */
+  setLanguage(language: string): void;
   dispose(): void;
 }
 
@@ -59,7 +61,8 @@ export function createTourMap(
   let disposed = false;
   let labels: CountryLabels | undefined;
   // The service's tiles carry their own names; the bundled names would show twice.
-  const names = serviceTiles ? undefined : countryNamer(options.language);
+  let language = options.language;
+  let names = serviceTiles ? undefined : countryNamer(language);
   const addDetail = async () => {
     const { readDetail } = await import('@/map/base-map-detail');
     if (disposed) return;
@@ -78,9 +81,12 @@ export function createTourMap(
         addBaseMap(map, data, 'world');
         // The detailed map takes a while to read and draw: only after the first full picture.
         map.once('idle', () => void addDetail().catch(reportError));
-        const namer = await names;
+        const shown = names;
+        const namer = await shown;
         if (namer && !disposed) {
           labels = new CountryLabels(map, controller.labels, data.countries, namer);
+          // A language picked while the names loaded.
+          if (names !== shown) void names?.then((latest) => labels?.rename(latest));
         }
       })
       .catch(reportError);
@@ -93,6 +99,17 @@ export function createTourMap(
 
   return {
     controller,
+    setLanguage: (picked) => {
+      if (serviceTiles || picked === language) return;
+      language = picked;
+      const renamed = countryNamer(picked);
+      names = renamed;
+      void renamed
+        .then((namer) => {
+          if (!disposed && names === renamed) labels?.rename(namer);
+        })
+        .catch(reportError);
+    },
     dispose: () => {
       disposed = true;
       resizes.disconnect();
