@@ -15,13 +15,32 @@ export function encodePathParam(name: string, value: string): string {
   return encodeURIComponent(value);
 }
 
+/** The base URL's origin and path without a trailing "/", to put an operation's path after. */
+export function urlPrefix(baseUrl: URL): string {
+  return baseUrl.origin + baseUrl.pathname.replace(/\/+$/, '');
+}
+
+/** Exactly one "/" between the prefix and the operation's path. */
+export function joinUrl(
+  prefix: string,
+  path: string,
+  query: Readonly<Record<string, string>>,
+): string {
+  const url = `${prefix}/${path.replace(/^\/+/, '')}`;
+  return hasEntries(query) ? `${url}?${new URLSearchParams(query).toString()}` : url;
+}
+
+/** Without building a list of the keys only to see that there is none. */
+function hasEntries(record: object): boolean {
+  for (const _ in record) return true;
+  return false;
+}
+
 /** Exactly one "/" between the base URL's path and the operation's path. */
 export function requestUrl(
   baseUrl: URL,
   path: string,
   query: Readonly<Record<string, string>>,
 ): string {
-  const basePath = baseUrl.pathname.replace(/\/+$/, '');
-  const search = new URLSearchParams(query).toString();
-  return `${baseUrl.origin}${basePath}/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`;
+  return joinUrl(urlPrefix(baseUrl), path, query);
 }

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { NetworkError } from '@/api/client/connection-exception';
+import { InactivityWatch } from '@/api/client/inactivity-watch';
 import { LARGE_BODY_CHARS } from '@/api/client/large-body';
 import { nativeTransport } from '@/api/client/native-transport';
-import { requestUrl } from '@/api/client/request-url';
+import { joinUrl, urlPrefix } from '@/api/client/request-url';
 import { httpFetch } from '@/platform/http-fetch';
 import { httpXhr } from '@/platform/http-xhr';
 import type { ApiRequest } from '@/api/client/api-request';
@@ -33,7 +34,12 @@ export interface RestClientConfig {
 
 /** Runs one call: authenticate, log, send over fetch, convert, and hand back the response. */
 export class RestClient {
-  constructor(readonly config: RestClientConfig) {}
+  /** The base URL does not change: its parts are read once, not for every call. */
+  private readonly prefix: string;
+
+  constructor(readonly config: RestClientConfig) {
+    this.prefix = urlPrefix(config.baseUrl);
+  }
 
   send<T>(request: ApiRequest, type: RecordType<T>): Promise<ApiResponse<TypedBody<T>>>;
   send(request: ApiRequest, type: 'untyped'): Promise<ApiResponse<unknown>>;
@@ -55,7 +61,7 @@ export class RestClient {
 
   private async transport(request: ApiRequest): Promise<RawResponse> {
     const encoded = this.config.converter.convertRequest(request);
-    const url = requestUrl(this.config.baseUrl, request.path, request.query);
+    const url = joinUrl(this.prefix, request.path, request.query);
     const { timeoutMs } = this.config;
     if (Capacitor.isNativePlatform()) {
       return nativeTransport({
@@ -76,10 +82,9 @@ export class RestClient {
       large ? timeoutMs : timeoutMs + uploadAllowanceMs(encoded.body),
     );
     try {
-      const exchange = large
+      return await (large
         ? xhrExchange(url, request.method, encoded, watch)
-        : fetchExchange(url, request.method, encoded, watch);
-      return await Promise.race([exchange, watch.expired]);
+        : fetchExchange(url, request.method, encoded, watch));
     } catch (error) {
       if (watch.signal.aborted) throw new NetworkError('timeout', { cause: error });
       if (error instanceof NetworkError) throw error;
@@ -155,47 +160,4 @@ async function xhrExchange(
  */
 function checkHeaders(headers: Readonly<Record<string, string>>): void {
   void new Headers(headers);
-}
-
-/**
- * Aborts a call after `ms` without progress. A slow but moving upload goes on; a link that went
- * silent fails within the time-out whatever the size of the body.
- */
-class InactivityWatch {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private expire: (error: NetworkError) => void = () => undefined;
-  /** Rejects when time is up; the race is a guard for transports that do not see the signal. */
-  readonly expired: Promise<never>;
-
-  /** `firstMs`: the first wait, before any progress could be seen. */
-  constructor(
-    private readonly ms: number,
-    firstMs = ms,
-  ) {
-    this.expired = new Promise<never>((_, reject) => (this.expire = reject));
-    this.expired.catch(() => undefined);
-    this.arm(firstMs);
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  /** Progress: the silence allowed starts again, with `extraMs` more once. */
-  touch(extraMs = 0): void {
-    this.arm(this.ms + extraMs);
-  }
-
-  private arm(ms: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.controller.abort();
-      this.expire(new NetworkError('timeout'));
-    }, ms);
-  }
-
-  stop(): void {
-    clearTimeout(this.timer);
-  }
 }
