@@ -9,6 +9,7 @@ import {
   answerChecklists,
   continueTour,
   endTour,
+  lookBeforeTap,
   openLiveStartTour,
   startTour,
   tapStop,
@@ -169,6 +170,7 @@ export interface LogLine {
 /** The tour log as the driver gets it from the arrival screen's button. */
 export async function downloadTourLog(page: Page): Promise<LogLine[]> {
   const download = page.waitForEvent('download');
+  await lookBeforeTap(page);
   await visiblePage(page).getByRole('button', { name: 'Log herunterladen' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(`UVK-${LIVE_PLAN}.txt`);
