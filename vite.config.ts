@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/compile-hints';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 import { startFrame } from './scripts/start-frame';
 
@@ -14,6 +15,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     startFrame(),
+    compileHints(),
     VitePWA({
       disable: command !== 'build' || mode === ANDROID_MODE,
       // Registered by src/platform/web-app.ts once the first screen is up.

@@ -1,0 +1,44 @@
+/**
+ * Marks the entry chunk for eager compilation (V8's explicit compile hints). Nearly every function
+ * of the first chunk runs before the start screen is up; compiled lazily, each one stops the main
+ * thread at its first call, while eagerly they are compiled on a background thread as the file
+ * streams in. Lazy chunks keep the default: most of their code waits for a tap.
+ */
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The parts of a bundle's chunks and assets that the hint touches. */
+export type BundleItem =
+  | { type: 'chunk'; fileName: string; isEntry: boolean; code: string }
+  | { type: 'asset'; fileName: string; source: string | Uint8Array };
+
+/** Prepends the hint to every entry chunk; its source map moves down by the hint's one line. */
+export function addCompileHints(bundle: Record<string, BundleItem>): void {
+  const items = Object.values(bundle);
+  for (const chunk of items) {
+    if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_HINT)) continue;
+    chunk.code = COMPILE_HINT + chunk.code;
+    const map = items.find(
+      (item) => item.type === 'asset' && item.fileName === `${chunk.fileName}.map`,
+    );
+    if (map?.type !== 'asset') continue;
+    const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
+    const parsed = JSON.parse(text) as { mappings: string };
+    map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+  }
+}
+
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After minification, which would drop the comment, and after Vite's own last touches.
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHints(bundle);
+      },
+    },
+  };
+}
