@@ -72,6 +72,17 @@ export default defineConfig(({ command, mode }) => ({
       : {},
   build: {
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // React in a file of its own: the phone compiles the first screen's two files side by
+          // side instead of one after the other.
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,

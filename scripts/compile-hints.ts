@@ -1,8 +1,9 @@
 /**
- * Marks the entry chunk for eager compilation (V8's explicit compile hints). Nearly every function
- * of the first chunk runs before the start screen is up; compiled lazily, each one stops the main
- * thread at its first call, while eagerly they are compiled on a background thread as the file
- * streams in. Lazy chunks keep the default: most of their code waits for a tap.
+ * Marks the chunks of the first screen for eager compilation (V8's explicit compile hints): the
+ * entry and what it imports statically. Nearly all of their functions run before the start screen
+ * is up; compiled lazily, each one stops the main thread at its first call, while eagerly they are
+ * compiled on background threads as the files stream in. Lazy chunks keep the default: most of
+ * their code waits for a tap.
  */
 import type { Plugin } from 'vite';
 
@@ -10,14 +11,23 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The parts of a bundle's chunks and assets that the hint touches. */
 export type BundleItem =
-  | { type: 'chunk'; fileName: string; isEntry: boolean; code: string }
+  | { type: 'chunk'; fileName: string; isEntry: boolean; code: string; imports: string[] }
   | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
-/** Prepends the hint to every entry chunk; its source map moves down by the hint's one line. */
+/** Prepends the hint to the first screen's chunks; their source maps move down by its one line. */
 export function addCompileHints(bundle: Record<string, BundleItem>): void {
   const items = Object.values(bundle);
+  const initial = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || initial.has(fileName)) return;
+    initial.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  for (const item of items) if (item.type === 'chunk' && item.isEntry) visit(item.fileName);
   for (const chunk of items) {
-    if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_HINT)) continue;
+    if (chunk.type !== 'chunk' || !initial.has(chunk.fileName)) continue;
+    if (chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = COMPILE_HINT + chunk.code;
     const map = items.find(
       (item) => item.type === 'asset' && item.fileName === `${chunk.fileName}.map`,

@@ -6,12 +6,14 @@
  *   assets-src/pwa/NAME.svg -> public/pwa/NAME-SIZE.png, the icons of the web app manifest
  * at the sizes of the tables below, and the start screen's background also as
  *   public/assets/images/login_background.webp
- * small enough for the first screen on a slow network (the PNG stays as the fallback). (The
- * Android notification icon is a vector drawable in the Android project itself.)
+ * small enough for the first screen on a slow network (the PNG stays as the fallback), and the
+ * logo as it is, public/assets/images/logo.svg: drawn in shapes only, it is a tenth of its PNG and
+ * the first screen's largest paint. (The Android notification icon is a vector drawable in the
+ * Android project itself.)
  *
  * Run: npx tsx scripts/render-assets.ts
  */
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -187,7 +189,18 @@ async function render(page: Page, job: RenderJob): Promise<void> {
   console.log(`${path.relative(root, job.target)}: ${job.width}x${job.height}`);
 }
 
+const svgCopies = [
+  {
+    source: path.join(sourceDir, 'images', 'logo.svg'),
+    target: path.join(root, 'public', 'assets', 'images', 'logo.svg'),
+  },
+] as const;
+
 async function main(): Promise<void> {
+  for (const { source, target } of svgCopies) {
+    await copyFile(source, target);
+    console.log(`${path.relative(root, target)}: copied`);
+  }
   const jobs = [...(await appAssetJobs()), ...androidJobs(), ...pwaJobs()];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -12,7 +12,7 @@ import { BrandMarkStyle, BrandPageSizes, Colors, Styles } from '@/styles';
 import { OVRABrandLanguagePicker } from '@/views/brand-language-picker';
 import css from '@/views/brand-page.module.css';
 
-const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.svg`;
 
 // The white of the texts on the picture also colours MUI's drop-down arrow, the shade darkens
 // the picture, and the buttons take the look MUI's buttons have, through the variables.
