@@ -1,8 +1,9 @@
 /**
  * Counts the records on the phone by tour: those that wait in the queues and those moved aside.
- * The store is asked only for positions; the tour of an entry is read once per run (this tab's
- * own records are noted when they are stored), so a count stays cheap with photos queued and
- * still sees what another tab added or delivered.
+ * The first count of a run reads each list whole; later ones ask the store only for positions,
+ * and the tour of an entry is read once per run (this tab's own records are noted when they are
+ * stored), so a count stays cheap with photos queued and still sees what another tab added or
+ * delivered.
  */
 import { tourPlanIdOf } from '@/services/set-aside';
 import type { QueueRef, StorageService } from '@/services/storage-service';
@@ -20,6 +21,8 @@ export interface Census {
 export class DeliveryCensus {
   /** List key → position → tour plan id (undefined: the entry names none). */
   private readonly tours = new Map<string, Map<number, string | undefined>>();
+  /** Lists read whole once in this run. */
+  private readonly read = new Set<string>();
 
   constructor(private readonly storage: StorageService) {}
 
@@ -38,8 +41,30 @@ export class DeliveryCensus {
   }
 
   private async countList(key: string, into: Map<string, number>): Promise<number> {
-    const seqs = await this.storage.liveSeqs(key);
     const known = this.list(key);
+    const seqs = this.read.has(key) ? await this.liveSeqs(key, known) : await this.readAll(key);
+    for (const seq of seqs) {
+      const tour = known.get(seq);
+      if (tour !== undefined) into.set(tour, (into.get(tour) ?? 0) + 1);
+    }
+    return seqs.length;
+  }
+
+  /** The first count of a run reads a list once, positions and tours together. */
+  private async readAll(key: string): Promise<number[]> {
+    const known = this.list(key);
+    const seqs: number[] = [];
+    await this.storage.eachLiveEntry(key, (seq, text) => {
+      seqs.push(seq);
+      known.set(seq, tourPlanIdOf(text));
+    });
+    this.read.add(key);
+    return seqs;
+  }
+
+  /** Later counts ask the store only for positions, and read the tours of new entries alone. */
+  private async liveSeqs(key: string, known: Map<number, string | undefined>): Promise<number[]> {
+    const seqs = await this.storage.liveSeqs(key);
     const live = new Set(seqs);
     for (const seq of known.keys()) if (!live.has(seq)) known.delete(seq);
     const unknown = seqs.filter((seq) => !known.has(seq));
@@ -50,11 +75,7 @@ export class DeliveryCensus {
         known.set(seq, text === undefined ? undefined : tourPlanIdOf(text));
       }
     }
-    for (const seq of seqs) {
-      const tour = known.get(seq);
-      if (tour !== undefined) into.set(tour, (into.get(tour) ?? 0) + 1);
-    }
-    return seqs.length;
+    return seqs;
   }
 
   private list(key: string): Map<number, string | undefined> {

@@ -93,7 +93,11 @@ class LaneWalk<R> {
       (await this.walk.next()) ?? (untriedFresh ? ((untriedFresh = false), fresh) : undefined);
     let failure: RetryOutcome | undefined;
     try {
-      for (let entry = freshFirst ? fresh : await next(); entry; entry = await next()) {
+      for (
+        let entry = freshFirst ? fresh : await next();
+        entry;
+        entry = this.walk.take() ?? (await next())
+      ) {
         const step = await this.step(entry);
         if (step === 'next') continue;
         failure = step;

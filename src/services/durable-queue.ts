@@ -5,6 +5,16 @@ import type { Preferences } from '@/platform/preferences';
 /** How long delivered entries may wait to be removed from the store together. */
 export const REMOVAL_DELAY_MS = 50;
 
+/** Entries read at first when texts are read for their own sake: a few photo answers. */
+const FIRST_READ_PAGE = 4;
+
+/** About a megabyte a page: many small events at once, a few photo answers. */
+function readPageLimit(page: readonly { readonly text: string }[]): number {
+  let length = 0;
+  for (const entry of page) length += entry.text.length;
+  return Math.max(1, Math.min(256, Math.floor((1 << 20) / (length / page.length))));
+}
+
 /** A stored queue entry, known by its queue and its position there. */
 export interface QueueRef {
   readonly key: string;
@@ -111,7 +121,7 @@ export class DurableQueue {
 
   /** The positions of the entries that wait or are in flight, those kept in memory included. */
   async liveSeqs(): Promise<number[]> {
-    const settled = new Set([...this.removals, ...this.removingSeqs]);
+    const settled = this.settledSeqs();
     const stored = await this.preferences.seqs(this.key);
     const seqs = new Set([...stored, ...this.unwritten.keys()]);
     return [...seqs].filter((seq) => !settled.has(seq)).sort((a, b) => a - b);
@@ -131,20 +141,38 @@ export class DurableQueue {
     }
     const last = Math.max(...wanted);
     let after = Math.min(...wanted) - 1;
-    let limit = 4;
+    let limit = FIRST_READ_PAGE;
     while (wanted.size > 0) {
       const page = await this.preferences.page(this.key, after, Math.min(limit, wanted.size));
-      let length = 0;
-      for (const entry of page) {
-        length += entry.text.length;
-        if (wanted.delete(entry.seq)) found.set(entry.seq, entry.text);
-      }
+      for (const entry of page) if (wanted.delete(entry.seq)) found.set(entry.seq, entry.text);
       if (page.length === 0 || page.at(-1)!.seq >= last) break;
       after = page.at(-1)!.seq;
-      // About a megabyte a page: many small events at once, a few photo answers.
-      limit = Math.max(1, Math.min(256, Math.floor((1 << 20) / (length / page.length))));
+      limit = readPageLimit(page);
     }
     return found;
+  }
+
+  /**
+   * Every entry that waits or is in flight, with its text, a page at a time: what `liveSeqs` and
+   * then `texts` of them all would give, in one read of the store instead of two.
+   */
+  async eachLive(visit: (seq: number, text: string) => void): Promise<void> {
+    const kept = new Map(this.unwritten);
+    let after: number | undefined;
+    let limit = FIRST_READ_PAGE;
+    for (;;) {
+      const page = await this.preferences.page(this.key, after, limit);
+      const settled = this.settledSeqs();
+      for (const entry of page) {
+        kept.delete(entry.seq);
+        if (!settled.has(entry.seq)) visit(entry.seq, entry.text);
+      }
+      if (page.length < limit) break;
+      after = page.at(-1)!.seq;
+      limit = readPageLimit(page);
+    }
+    const settled = this.settledSeqs();
+    for (const [seq, text] of kept) if (!settled.has(seq)) visit(seq, text);
   }
 
   /** Adds a waiting entry at the end; false when the store refused it (it is kept in memory). */
@@ -299,6 +327,11 @@ export class DurableQueue {
     for (const entry of put) this.unwritten.delete(entry.seq);
     this.watch({ ok: true });
     return true;
+  }
+
+  /** Delivered entries whose removal from the store is still to be written. */
+  private settledSeqs(): Set<number> {
+    return new Set([...this.removals, ...this.removingSeqs]);
   }
 
   /** Positions for entries kept in memory; never handed out twice in a run. */

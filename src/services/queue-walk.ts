@@ -48,6 +48,12 @@ export class QueueWalk<R> {
     private readonly handlers: WalkHandlers,
   ) {}
 
+  /** The next entry already taken from the store, if there is one: no wait for most entries. */
+  take(): BatchEntry<R> | undefined {
+    return this.buffer.shift();
+  }
+
+  /** The next entry, reading the next pages of the store when those taken are used up. */
   async next(): Promise<BatchEntry<R> | undefined> {
     while (this.buffer.length === 0 && !this.done) await this.fill();
     return this.buffer.shift();

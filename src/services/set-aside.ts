@@ -52,6 +52,15 @@ export function readSetAside(text: string): SetAsideEntry | undefined {
 
 const TOUR_MEMBER = /"tour[pP]lanId"\s*:\s*"((?:[^"\\]|\\.)*)"/;
 
+/** A JSON string's content that stands for itself: no escape, no control character. */
+function isLiteral(content: string): boolean {
+  for (let i = 0; i < content.length; i++) {
+    const code = content.charCodeAt(i);
+    if (code < 0x20 || code === 0x5c) return false;
+  }
+  return true;
+}
+
 /**
  * The tour plan a queued text names ("tourPlanId" of an event, "tourplanId" of an answer upload,
  * or of a side list entry), found without parsing a photo answer of a megabyte; the first match
@@ -60,6 +69,8 @@ const TOUR_MEMBER = /"tour[pP]lanId"\s*:\s*"((?:[^"\\]|\\.)*)"/;
 export function tourPlanIdOf(text: string): string | undefined {
   const match = TOUR_MEMBER.exec(text);
   if (!match) return undefined;
+  // Without an escape the member's text is the id itself (the usual case, counted for every entry).
+  if (isLiteral(match[1]!)) return match[1];
   try {
     const id: unknown = JSON.parse(`"${match[1]}"`);
     return typeof id === 'string' ? id : undefined;

@@ -124,6 +124,28 @@ it('walks a queue page by page, reading each stored entry once', async () => {
   expect(read.flat()).toHaveLength(5);
 });
 
+it('lists each live entry with its text once, past page ends and in memory, without settled ones', async () => {
+  // The removal of the settled entry is not written before the listing.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await storage.putAll(EVENTS_KEY, ['a', 'b', 'c', 'd', 'e', 'f']);
+    const [first] = await storage.getAllEvents();
+    storage.settle(first!);
+    adapters.preferences.refuseWrites = true;
+    await storage.addToExistingEvents('kept in memory');
+
+    const seen: [number, string][] = [];
+    await storage.eachLiveEntry(EVENTS_KEY, (seq, text) => seen.push([seq, text]));
+
+    const seqs = await storage.liveSeqs(EVENTS_KEY);
+    const texts = await storage.entryTexts(EVENTS_KEY, seqs);
+    expect(seen.map(([, text]) => text)).toEqual(['b', 'c', 'd', 'e', 'f', 'kept in memory']);
+    expect(new Map(seen)).toEqual(texts);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 it('putAll replaces the waiting entries and leaves those in flight to their batch', async () => {
   await storage.addToExistingEvents('in flight');
   const taken = await storage.getAllEvents();

@@ -130,6 +130,11 @@ export class StorageService {
     return this.queue(key).liveSeqs();
   }
 
+  /** Each entry of a list that waits or is in delivery, with its text; see `DurableQueue.eachLive`. */
+  eachLiveEntry(key: string, visit: (seq: number, text: string) => void): Promise<void> {
+    return this.queue(key).eachLive(visit);
+  }
+
   /** The texts of the entries of a list at these positions that are still there. */
   entryTexts(key: string, seqs: readonly number[]): Promise<Map<number, string>> {
     return this.queue(key).texts(seqs);

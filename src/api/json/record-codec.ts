@@ -150,16 +150,28 @@ export class RecordCodec<R> {
     return hash;
   }
 
-  /** Turns a failure of a nested reader into the error the caller sees. */
-  guard(run: () => R): R {
+  /** `read`, with a failure of a nested reader turned into the error the caller sees. */
+  readRecord(json: unknown): R {
     try {
-      return run();
+      return this.read(json);
     } catch (error) {
-      if (error instanceof ReadFailure) {
-        throw new RecordRuleError(this.name, error.path(), error.reason);
-      }
-      throw error;
+      throw this.callerError(error);
     }
+  }
+
+  /** `check`, with its failures turned likewise. */
+  checkRecord(value: unknown): R {
+    try {
+      return this.check(value);
+    } catch (error) {
+      throw this.callerError(error);
+    }
+  }
+
+  private callerError(error: unknown): unknown {
+    return error instanceof ReadFailure
+      ? new RecordRuleError(this.name, error.path(), error.reason)
+      : error;
   }
 }
 
@@ -183,9 +195,9 @@ export function defineRecord<const F extends Fields>(
   const codec = new RecordCodec<R>(name, fields);
   const type: RecordType<R> = Object.freeze({
     name,
-    fromJson: (json: unknown) => codec.guard(() => codec.read(json)),
+    fromJson: (json: unknown) => codec.readRecord(json),
     toJson: (record: R) => codec.write(record),
-    create: (values: R) => codec.guard(() => codec.check(values)),
+    create: (values: R) => codec.checkRecord(values),
     equals: (a: R, b: R) => codec.equals(a, b),
     hash: (record: R) => codec.hash(record),
   });
