@@ -29,9 +29,7 @@ export function addCompileHints(bundle: Record<string, BundleItem>): void {
     if (chunk.type !== 'chunk' || !initial.has(chunk.fileName)) continue;
     if (chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = COMPILE_HINT + chunk.code;
-    const map = items.find(
-      (item) => item.type === 'asset' && item.fileName === `${chunk.fileName}.map`,
-    );
+    const map = bundle[`${chunk.fileName}.map`];
     if (map?.type !== 'asset') continue;
     const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
     const parsed = JSON.parse(text) as { mappings: string };

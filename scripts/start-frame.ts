@@ -5,7 +5,7 @@
  */
 import type { Plugin } from 'vite';
 import { de } from '../src/i18n/messages/de';
-import { BrandPageSizes } from '../src/look';
+import { BRAND_LOGO_FILE, BrandPageSizes } from '../src/look';
 
 const ROOT = '<div id="root"></div>';
 
@@ -26,7 +26,7 @@ export function startFrame(): Plugin {
       if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT} for the start frame`);
       const frame =
         `<div class="start-frame" aria-hidden="true">` +
-        `<div class="start-frame-logo"><img src="${base}assets/images/logo.svg" alt="" ` +
+        `<div class="start-frame-logo"><img src="${base}${BRAND_LOGO_FILE}" alt="" ` +
         `width="${BrandPageSizes.logoWidth}" height="${BrandPageSizes.logoHeight}" /></div>` +
         `<p class="start-frame-message">${escapeHtml(de.helloGreetings)}</p>` +
         `<div class="start-frame-actions"></div></div>`;

@@ -71,6 +71,9 @@ export const ButtonLook = {
   focusOffset: 2,
 } as const;
 
+/** The logo under the app's base path: index.html's start frame and the brand page show the same. */
+export const BRAND_LOGO_FILE = 'assets/images/logo.svg';
+
 /** The logo of the start and arrival screens: 100 px high, at the picture's own proportions. */
 export const BrandPageSizes = { logoWidth: 256, logoHeight: 100 } as const;
 

@@ -7,7 +7,7 @@ import type { CSSObject } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { ButtonLook, ButtonPadding, Colors, PRIMARY, TOUCH_TARGET } from '@/look';
 
-export { BrandPageSizes, Colors, PRIMARY } from '@/look';
+export { BRAND_LOGO_FILE, BrandPageSizes, Colors, PRIMARY } from '@/look';
 
 const LOW_SCREEN = '@media (max-height: 499.98px)';
 

@@ -8,11 +8,11 @@ import { flavorConfig } from '@/core/flavors';
 import { isDemoMode } from '@/data/demo-mode';
 import { S } from '@/i18n/s';
 import { buttonLookProperties } from '@/look';
-import { BrandMarkStyle, BrandPageSizes, Colors, Styles } from '@/styles';
+import { BRAND_LOGO_FILE, BrandMarkStyle, BrandPageSizes, Colors, Styles } from '@/styles';
 import { OVRABrandLanguagePicker } from '@/views/brand-language-picker';
 import css from '@/views/brand-page.module.css';
 
-const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.svg`;
+const LOGO = `${import.meta.env.BASE_URL}${BRAND_LOGO_FILE}`;
 
 // The white of the texts on the picture also colours MUI's drop-down arrow, the shade darkens
 // the picture, and the buttons take the look MUI's buttons have, through the variables.
