@@ -1,6 +1,35 @@
 import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { ListBounds, ListChange, ListEntry, Preferences } from '@/platform/preferences';
 
+/**
+ * A long list entry (a photo answer) is kept as a Blob. A string read back from IndexedDB is only
+ * collected with V8's old generation, so delivering a queue of photos would pile them up in the
+ * heap; a Blob's text comes back as an ordinary string, collected at once. A text with a lone
+ * surrogate cannot pass through UTF-8 unchanged and stays a string.
+ */
+const BLOB_FROM_CHARS = 64 * 1024;
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function storedForm(text: string): string | Blob {
+  return text.length > BLOB_FROM_CHARS && !LONE_SURROGATE.test(text) ? new Blob([text]) : text;
+}
+
+/** Writes a text in its stored form; a browser that cannot keep Blobs there gets the string. */
+function write(target: IDBObjectStore, how: 'add' | 'put', text: string, key: IDBValidKey): void {
+  const value = storedForm(text);
+  try {
+    target[how](value, key);
+  } catch (error) {
+    if (value === text || (error as { name?: unknown }).name !== 'DataCloneError') throw error;
+    target[how](text, key);
+  }
+}
+
+/** A Blob whose data is gone reads as an empty text, which the queue then moves aside as unreadable. */
+function blobText(blob: Blob): Promise<string> {
+  return blob.text().catch(() => '');
+}
+
 /** List entries live under the key [list, seq]; plain values under their text key. */
 function listRange(list: string, after?: number): IDBKeyRange {
   if (after === undefined) return IDBKeyRange.bound([list, -Infinity], [list, Infinity]);
@@ -11,13 +40,15 @@ function readEntries(source: IDBObjectStore, range: IDBKeyRange, limit?: number)
   return Promise.all([
     promisifyRequest(source.getAllKeys(range, limit)),
     promisifyRequest(source.getAll(range, limit)),
-  ]).then(([keys, values]) => {
+  ]).then(async ([keys, values]) => {
     const result: ListEntry[] = [];
-    keys.forEach((key, index) => {
-      const seq = seqOf(key);
-      const text: unknown = values[index];
-      if (seq !== undefined && typeof text === 'string') result.push({ seq, text });
-    });
+    for (let index = 0; index < keys.length; index++) {
+      const seq = seqOf(keys[index]);
+      const value: unknown = values[index];
+      if (seq === undefined) continue;
+      if (typeof value === 'string') result.push({ seq, text: value });
+      else if (value instanceof Blob) result.push({ seq, text: await blobText(value) });
+    }
     return result;
   });
 }
@@ -116,7 +147,7 @@ export class IndexedDbPreferences implements Preferences {
       const key = [list, entry.seq];
       // Looked up inside the write: a removal by another tab cannot slip in between.
       const found = (await promisifyRequest(target.getKey(key))) !== undefined;
-      if (found) target.put(entry.text, key);
+      if (found) write(target, 'put', entry.text, key);
       await promisifyRequest(target.transaction);
       return found;
     });
@@ -140,7 +171,7 @@ export class IndexedDbPreferences implements Preferences {
       const edge = await edgeSeq(target, listRange(list), at === 'front' ? 'next' : 'prev');
       const seq = edge === undefined ? 1 : at === 'front' ? edge - 1 : edge + 1;
       // `add`, not `put`: should the position be taken after all, the write fails, it replaces nothing.
-      target.add(text, [list, seq]);
+      write(target, 'add', text, [list, seq]);
       await promisifyRequest(target.transaction);
       return seq;
     });
@@ -154,7 +185,7 @@ export class IndexedDbPreferences implements Preferences {
           first === last ? [list, first] : IDBKeyRange.bound([list, first], [list, last]),
         );
       }
-      for (const entry of change.put ?? []) target.put(entry.text, [list, entry.seq]);
+      for (const entry of change.put ?? []) write(target, 'put', entry.text, [list, entry.seq]);
       return promisifyRequest(target.transaction);
     });
   }
