@@ -31,17 +31,19 @@ export class XhrFailure extends Error {
 }
 
 export function httpXhr(url: string, init: HttpXhrInit): Promise<HttpXhrAnswer> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open(init.method, url);
-    for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = init.onProgress;
-    xhr.upload.onload = init.onUploaded;
-    xhr.onprogress = init.onProgress;
-    xhr.onreadystatechange = init.onProgress;
+  const { signal } = init;
+  const xhr = new XMLHttpRequest();
+  xhr.open(init.method, url);
+  for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+  xhr.upload.onprogress = init.onProgress;
+  xhr.upload.onload = init.onUploaded;
+  xhr.onprogress = init.onProgress;
+  xhr.onreadystatechange = init.onProgress;
+  // The handlers see neither `init` nor the body: a photo is not held once it is handed over.
+  const answer = new Promise<HttpXhrAnswer>((resolve, reject) => {
     const abort = () => xhr.abort();
-    init.signal.addEventListener('abort', abort, { once: true });
-    const done = () => init.signal.removeEventListener('abort', abort);
+    signal.addEventListener('abort', abort, { once: true });
+    const done = () => signal.removeEventListener('abort', abort);
     xhr.onload = () => {
       done();
       resolve({
@@ -59,8 +61,9 @@ export function httpXhr(url: string, init: HttpXhrInit): Promise<HttpXhrAnswer> 
       done();
       reject(new XhrFailure(true));
     };
-    xhr.send(init.body ?? null);
   });
+  xhr.send(init.body ?? null);
+  return answer;
 }
 
 function parseHeaders(all: string): Record<string, string> {

@@ -7,7 +7,7 @@ import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-se
 /** Records taken from the store at first: a few photo answers, not the whole queue. */
 export const WALK_PAGE_SIZE = 4;
 /** Later pages hold about this much text, so small events come in larger pages. */
-const PAGE_TEXT_BUDGET = 1 << 20;
+const PAGE_TEXT_BUDGET = 1 << 18;
 const MAX_PAGE_SIZE = 256;
 
 /**

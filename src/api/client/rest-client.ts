@@ -81,6 +81,8 @@ export class RestClient {
       timeoutMs,
       large ? timeoutMs : timeoutMs + uploadAllowanceMs(encoded.body),
     );
+    // Only the headers are kept for the wait: a photo's body, once handed over, is not held here.
+    const { headers } = encoded;
     try {
       return await (large
         ? xhrExchange(url, request.method, encoded, watch)
@@ -88,7 +90,7 @@ export class RestClient {
     } catch (error) {
       if (watch.signal.aborted) throw new NetworkError('timeout', { cause: error });
       if (error instanceof NetworkError) throw error;
-      checkHeaders(encoded.headers);
+      checkHeaders(headers);
       throw new NetworkError('unreachable', { cause: error });
     } finally {
       watch.stop();
@@ -134,24 +136,27 @@ async function fetchExchange(
   return { status, headers, text, redirected: response.redirected };
 }
 
-async function xhrExchange(
+/** Not an async function: that would hold the body, its argument, until the answer came. */
+function xhrExchange(
   url: string,
   method: string,
   encoded: Encoded,
   watch: InactivityWatch,
 ): Promise<RawResponse> {
-  const answer = await httpXhr(url, {
+  // "Sent" means handed to the socket: its buffers may hold a megabyte that still crawls up.
+  const drainMs = drainAllowanceMs(encoded.body);
+  return httpXhr(url, {
     method,
     headers: encoded.headers,
     body: encoded.body,
     signal: watch.signal,
     onProgress: () => watch.touch(),
-    // "Sent" means handed to the socket: its buffers may hold a megabyte that still crawls up.
-    onUploaded: () => watch.touch(drainAllowanceMs(encoded.body)),
+    onUploaded: () => watch.touch(drainMs),
+  }).then((answer) => {
+    // XMLHttpRequest follows redirects on its own: an answer from elsewhere is no backend's answer.
+    const redirected = new URL(answer.url).href !== new URL(url).href;
+    return { status: answer.status, headers: answer.headers, text: answer.text, redirected };
   });
-  // XMLHttpRequest follows redirects on its own: an answer from elsewhere is no backend's answer.
-  const redirected = new URL(answer.url).href !== new URL(url).href;
-  return { status: answer.status, headers: answer.headers, text: answer.text, redirected };
 }
 
 /**
