@@ -6,7 +6,10 @@ import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-se
 
 /** Records taken from the store at first: a few photo answers, not the whole queue. */
 export const WALK_PAGE_SIZE = 4;
-/** Later pages hold about this much text, so small events come in larger pages. */
+/**
+ * Later pages hold about this much text: small events come in large pages, a photo answer alone,
+ * so no photo waits in memory while another one goes up.
+ */
 const PAGE_TEXT_BUDGET = 1 << 18;
 const MAX_PAGE_SIZE = 256;
 
