@@ -1,8 +1,9 @@
 /**
  * What a road's networks answer, through the local backend's controls only: no connection or a
  * login page for the middle of a tour, a 401 stretch, a 503 burst at the arrival with the phone
- * online throughout, a slow photo with an answer behind it, and two tabs flushing. Each ends with
- * every record on the backend once, and the driver told the truth on the way.
+ * online throughout, a slow photo with an answer behind it, photos kept through a restart, and two
+ * tabs flushing. Each ends with every record on the backend once, and the driver told the truth on
+ * the way.
  */
 import { expect, test } from '@playwright/test';
 import { LIVE_PLAN } from './driver';
@@ -163,6 +164,29 @@ test.describe('the queue in the browser', () => {
     expect(received.requests.map((entry) => entry.outcome)).toEqual([201, 201]);
     expect(seconds).toBeLessThanOrEqual((1.2 * photoKilobytes * 1024) / rate);
     await expect.poll(() => tab.evaluate(() => window.queueTest.status().waiting)).toBe(0);
+  });
+
+  test('photo answers queued while the backend is out of reach are kept through a restart and arrive whole, each once', async ({
+    context,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const times = ['2026-05-01T09:00:00.000Z', '2026-05-01T09:00:01.000Z'];
+    const photo = 'A'.repeat(300 * 1024);
+    const first = await openQueueTab(context);
+    await setFault(request, { mode: 'refuse' });
+    for (const time of times) await sendQueuedAnswer(first, time, 300);
+    await first.close();
+    await setFault(request, { mode: 'none' });
+
+    const restarted = await openQueueTab(context);
+    await expect
+      .poll(async () => (await fieldReceived(request)).answers.length, { timeout: 30_000 })
+      .toBe(2);
+    const { answers } = await fieldReceived(request);
+    expect(answers.map((answer) => answer.body.spawnedAt)).toEqual(times);
+    for (const answer of answers) expect(JSON.stringify(answer.body)).toContain(photo);
+    await expect.poll(() => restarted.evaluate(() => window.queueTest.status().waiting)).toBe(0);
   });
 
   test('a photo whose upload a portal redirects, followed by the browser, stays queued until the backend has it', async ({
