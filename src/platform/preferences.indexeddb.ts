@@ -25,9 +25,15 @@ function write(target: IDBObjectStore, how: 'add' | 'put', text: string, key: ID
   }
 }
 
-/** A Blob whose data is gone reads as an empty text, which the queue then moves aside as unreadable. */
+/**
+ * A Blob is read a second time when the first read fails (a passing disk error). One whose data
+ * is gone reads as an empty text, which the queue then moves aside as unreadable.
+ */
 function blobText(blob: Blob): Promise<string> {
-  return blob.text().catch(() => '');
+  return blob
+    .text()
+    .catch(() => blob.text())
+    .catch(() => '');
 }
 
 /** List entries live under the key [list, seq]; plain values under their text key. */
