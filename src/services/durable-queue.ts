@@ -8,11 +8,14 @@ export const REMOVAL_DELAY_MS = 50;
 /** Entries read at first when texts are read for their own sake: a few photo answers. */
 const FIRST_READ_PAGE = 4;
 
-/** About a megabyte a page: many small events at once, a few photo answers. */
-function readPageLimit(page: readonly { readonly text: string }[]): number {
+/**
+ * How many entries the next page takes for about `budget` characters, judged by the texts of the
+ * page before (not empty): many small events at once, a few photo answers.
+ */
+export function pageLimitFor(page: readonly { readonly text: string }[], budget = 1 << 20): number {
   let length = 0;
   for (const entry of page) length += entry.text.length;
-  return Math.max(1, Math.min(256, Math.floor((1 << 20) / (length / page.length))));
+  return Math.max(1, Math.min(256, Math.floor(budget / (length / page.length))));
 }
 
 /** A stored queue entry, known by its queue and its position there. */
@@ -147,7 +150,7 @@ export class DurableQueue {
       for (const entry of page) if (wanted.delete(entry.seq)) found.set(entry.seq, entry.text);
       if (page.length === 0 || page.at(-1)!.seq >= last) break;
       after = page.at(-1)!.seq;
-      limit = readPageLimit(page);
+      limit = pageLimitFor(page);
     }
     return found;
   }
@@ -169,7 +172,7 @@ export class DurableQueue {
       }
       if (page.length < limit) break;
       after = page.at(-1)!.seq;
-      limit = readPageLimit(page);
+      limit = pageLimitFor(page);
     }
     const settled = this.settledSeqs();
     for (const [seq, text] of kept) if (!settled.has(seq)) visit(seq, text);

@@ -1,5 +1,6 @@
 import { LARGE_BODY_CHARS } from '@/api/client/large-body';
 import { debugLog } from '@/core/debug-log';
+import { pageLimitFor } from '@/services/durable-queue';
 import { isStillHeld, readHeld } from '@/services/held-entry';
 import type { Lane } from '@/services/queue-kinds';
 import type { QueueRef, QueuedItem, StorageService } from '@/services/storage-service';
@@ -11,7 +12,6 @@ export const WALK_PAGE_SIZE = 4;
  * so no photo waits in memory while another one goes up.
  */
 const PAGE_TEXT_BUDGET = 1 << 18;
-const MAX_PAGE_SIZE = 256;
 
 /**
  * A record of a batch with its stored entry (absent when the store refused to keep it). Only the
@@ -90,11 +90,7 @@ export class QueueWalk<R> {
     }
     this.cursor = page.next;
     this.done = page.next === undefined;
-    const textLength = page.items.reduce((sum, item) => sum + item.text.length, 0);
-    if (page.items.length > 0) {
-      const fitting = Math.floor(PAGE_TEXT_BUDGET / (textLength / page.items.length));
-      this.pageSize = Math.max(1, Math.min(MAX_PAGE_SIZE, fitting));
-    }
+    if (page.items.length > 0) this.pageSize = pageLimitFor(page.items, PAGE_TEXT_BUDGET);
     const { largeKey } = this.lane;
     for (const item of page.items) {
       const ref = { key: item.key, seq: item.seq };
