@@ -3,7 +3,7 @@
  * freshly opened app in a given language. The accessibility checks and the screenshots run over
  * this table: a new screen gets a row here.
  */
-import { lookBeforeTap } from './driver';
+import { lookAndTap, lookBeforeTap } from './driver';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { messageTables } from './messages';
 import { BACKEND, visiblePage } from './support';
@@ -114,8 +114,7 @@ async function toLoadingChecklist(context: StateContext): Promise<void> {
 
 /** The start button ignores taps for a moment after the screens change, as after the checklists. */
 async function tapStartTour({ page, t }: StateContext): Promise<void> {
-  await lookBeforeTap(page);
-  await page.getByRole('button', { name: t.startTour }).click();
+  await lookAndTap(page, page.getByRole('button', { name: t.startTour }));
 }
 
 async function allowPositions({ page }: StateContext): Promise<void> {
@@ -161,8 +160,7 @@ let moved = 0;
 
 /** A stop waits for a fresh fix, and emulated fixes only come when the position changes. */
 async function tapStop({ page }: StateContext, label: string): Promise<void> {
-  await lookBeforeTap(page);
-  await page.getByRole('button', { name: label }).click();
+  await lookAndTap(page, page.getByRole('button', { name: label }));
   moved += 0.001;
   await page.context().setGeolocation({ ...HERNING, latitude: HERNING.latitude + moved });
   await onRoute(page, '/checklist');

@@ -1,5 +1,5 @@
 /** A driver's steps through the app, shared by the tour and checklist browser tests. */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { BACKEND, visiblePage } from './support';
 
 export const HERNING = { latitude: 56.1366, longitude: 8.9768 };
@@ -77,8 +77,7 @@ export async function startTour(page: Page): Promise<void> {
 
 /** Like every control that the screens' changes uncover, the start button wants a look first. */
 export async function tapStartTour(page: Page): Promise<void> {
-  await lookBeforeTap(page);
-  await page.getByRole('button', { name: 'Fahrt starten' }).click();
+  await lookAndTap(page, page.getByRole('button', { name: 'Fahrt starten' }));
 }
 
 export async function acceptTracking(page: Page): Promise<void> {
@@ -104,9 +103,15 @@ export async function lookBeforeTap(page: Page): Promise<void> {
   await page.waitForTimeout(550);
 }
 
-export async function tapStop(page: Page, name: string): Promise<void> {
+/** The look starts once the control is there: a screen may show its controls a moment after it. */
+export async function lookAndTap(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
   await lookBeforeTap(page);
-  await page.getByRole('button', { name, exact: true }).click();
+  await control.click();
+}
+
+export async function tapStop(page: Page, name: string): Promise<void> {
+  await lookAndTap(page, page.getByRole('button', { name, exact: true }));
   await nudge(page);
 }
 
@@ -128,8 +133,7 @@ export async function answerChecklists(page: Page, steps: readonly ChecklistStep
 /** The tour screen's stopped view, after a stop's checklists. */
 export async function continueTour(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/tour');
-  await lookBeforeTap(page);
-  await page.getByRole('button', { name: 'Fahrt fortsetzen' }).click();
+  await lookAndTap(page, page.getByRole('button', { name: 'Fahrt fortsetzen' }));
   await expect(page.getByRole('button', { name: 'Fähre', exact: true })).toBeVisible();
 }
 
@@ -170,8 +174,7 @@ export async function chooseEarTags(
 export async function endTour(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/arrival');
   await expect(visiblePage(page).getByText('Tour beendet!')).toBeVisible();
-  await lookBeforeTap(page);
-  await page.getByRole('button', { name: 'Neue Tour' }).click();
+  await lookAndTap(page, page.getByRole('button', { name: 'Neue Tour' }));
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/');
 }
 
