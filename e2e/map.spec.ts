@@ -216,8 +216,13 @@ test('on a small phone the live tour map shows no label over another and the car
   const crowded = map.locator('[data-map-label="city"]', { hasText: 'Kiefersfelden' });
   await expect(crowded).toBeHidden();
   const place = await crowded.boundingBox();
-  await page.mouse.move(place!.x + place!.width / 2, place!.y);
-  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, -300);
+  // A level closer with each double click, around the stop, until at most four: how far a wheel
+  // turn zooms depends on how its events fall into frames, and a double click during the last
+  // one's easing adds less than a level.
+  for (let levels = 0; levels < 4 && !(await crowded.isVisible()); levels++) {
+    await page.mouse.dblclick(place!.x + place!.width / 2, place!.y);
+    await page.waitForTimeout(700);
+  }
   await expect(crowded).toBeVisible();
   await screenshot(page, 'map-labels-360-closer');
   await expect.poll(async () => overlappingPairs(await shownLabelBoxes(map))).toEqual([]);
