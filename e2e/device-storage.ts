@@ -43,3 +43,11 @@ export async function storedDrafts(page: Page): Promise<string> {
   const records = await storedRecords(page, 'ovra-state', 'state');
   return String(records.find((record) => record.key === 'checklistDrafts')?.value);
 }
+
+/** The texts that wait in one of the delivery queues, Blobs (photo answers) left out. */
+export async function queuedTexts(page: Page, queue: string): Promise<string[]> {
+  const records = await storedRecords(page, 'ovra', 'preferences');
+  return records
+    .filter((record) => Array.isArray(record.key) && record.key[0] === queue)
+    .flatMap((record) => (typeof record.value === 'string' ? [record.value] : []));
+}

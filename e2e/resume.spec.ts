@@ -13,7 +13,7 @@ import {
   takePhoto,
   tapStop,
 } from './driver';
-import { storedDrafts } from './device-storage';
+import { queuedTexts, storedDrafts } from './device-storage';
 import { resetBackend, screenshot, visiblePage } from './support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -55,11 +55,13 @@ test('a live tour reloaded twice goes on: one start, every stop and answer deliv
   await tapStop(page, 'Fähre');
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/checklist');
   // A kill in the middle of a delivery may send a record twice (never not at all); here the
-  // stop is through before the reload.
+  // stop is through before the reload: the backend has it and the queue no longer does.
   await expect
     .poll(async () => (await received(request)).events.some((e) => e.body.stopType === 'FERRY'))
     .toBe(true);
-  await page.waitForTimeout(200);
+  await expect
+    .poll(async () => (await queuedTexts(page, 'tourPlanEvents')).some((t) => t.includes('FERRY')))
+    .toBe(false);
   await reloadAndResume(page, '/checklist');
   await answerChecklists(page, [{ title: 'Fährüberfahrt' }]);
   await continueTour(page);
