@@ -16,7 +16,7 @@ import {
   startLiveTour,
   trafficJam,
 } from './field-tour';
-import { BACKEND } from './support';
+import { BACKEND, visiblePage } from './support';
 
 setUpLiveTours();
 
@@ -127,6 +127,8 @@ test('the app killed while a stop is on its way: after the code again, the queue
     .getByRole('dialog', { name: 'Laufende Tour beenden?' })
     .getByRole('button', { name: 'Tour beenden' })
     .click();
+  // The find-tour screen comes once the kept tour is gone from the device.
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/find-tour');
 
   await startLiveTour(page);
   await moveTo(page, 2);
