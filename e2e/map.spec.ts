@@ -216,11 +216,13 @@ test('on a small phone the live tour map shows no label over another and the car
   const crowded = map.locator('[data-map-label="city"]', { hasText: 'Kiefersfelden' });
   await expect(crowded).toBeHidden();
   const place = await crowded.boundingBox();
-  // A level closer with each double click, around the stop, until at most four: how far a wheel
-  // turn zooms depends on how its events fall into frames, and a double click during the last
+  // A level closer with each double tap, around the stop, until at most four: how far a wheel
+  // turn zooms depends on how its events fall into frames, and a double tap during the last
   // one's easing adds less than a level.
   for (let levels = 0; levels < 4 && !(await crowded.isVisible()); levels++) {
-    await page.mouse.dblclick(place!.x + place!.width / 2, place!.y);
+    await page.touchscreen.tap(place!.x + place!.width / 2, place!.y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(place!.x + place!.width / 2, place!.y);
     await page.waitForTimeout(700);
   }
   await expect(crowded).toBeVisible();
